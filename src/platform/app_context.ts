@@ -1,0 +1,48 @@
+import { type ReactElement, type ReactNode } from "react";
+import { type ServiceType } from "./service_locator";
+
+export interface SnackBarRequest {
+  content: ReactNode;
+  /** A CSS colour, normally a theme custom property such as "var(--color-error)". */
+  background: string;
+  durationMs: number;
+  isCentered?: boolean;
+}
+
+export interface DialogRequest {
+  /** Draws the dialog; `close` ends it with an optional result. */
+  builder: (close: (result?: unknown) => void) => ReactNode;
+  isDismissible?: boolean;
+  /** The entry animation's name (the dialog host knows the kinds). */
+  transition?: string;
+}
+
+/** The screen stack above the current route; each push adds a history entry, so the back button pops it. */
+export interface NavigatorApi {
+  push(page: ReactElement): Promise<unknown>;
+  pushReplacement(page: ReactElement): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  popUntilRoot(): void;
+}
+
+/** Path navigation through the router. */
+export interface RouterApi {
+  go(location: string, extra?: Record<string, unknown>): void;
+  replace(location: string, extra?: Record<string, unknown>): void;
+  refresh(): void;
+  readonly location: string;
+}
+
+/**
+ * What a provider operation is handed from the view: snack bars, dialogs, navigation and provider lookup.
+ * Screens pass the real one (`useAppContext()`); tests pass a recording fake.
+ */
+export interface AppContext {
+  read<T>(type: ServiceType<T>): T;
+  showSnackBar(request: SnackBarRequest): void;
+  clearSnackBars(): void;
+  showDialog(request: DialogRequest): Promise<unknown>;
+  readonly navigator: NavigatorApi;
+  readonly router: RouterApi;
+}

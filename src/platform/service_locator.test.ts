@@ -11,7 +11,11 @@ describe("ServiceLocator", () => {
     const sl = new ServiceLocator();
     const made: string[] = [];
     sl.registerLazySingleton(Client, () => (made.push("client"), new Client()));
-    sl.registerFactory(Repo, () => (made.push("repo"), new Repo(sl.get(Client))));
+    sl.registerFactory(Repo, () => {
+      const client = sl.get(Client);
+      made.push("repo");
+      return new Repo(client);
+    });
     expect(made).toEqual([]);
 
     const [first, second] = [sl.get(Repo), sl.get(Repo)];

@@ -1,0 +1,52 @@
+import { Children, cloneElement, createContext, isValidElement, type ReactNode, useContext, useEffect, useState } from "react";
+import { useWatch } from "../platform/provider_root";
+import { LocalizationProvider } from "../provider/localization_provider";
+import { AppLocalization, type TableReader } from "./app_localization";
+
+const RTL_LANGUAGES = new Set(["ar"]);
+
+const LanguageContext = createContext<string | null>(null);
+
+/** The language whose table is in use; a component that reads it redraws when the language changes. */
+export function useLanguageCode(): string | null {
+  return useContext(LanguageContext);
+}
+
+/**
+ * Loads the string table of `LocalizationProvider`'s locale and makes it the one `getTranslated` reads,
+ * then sets `<html lang dir>`. Draws nothing until the first table is in; on a later change the old texts
+ * stay until the new table is in, then everything below is drawn again. Elements kept in state further
+ * down (a navigator's stack) redraw only if their holder reads `useLanguageCode()` and copies them.
+ */
+export function LocalizationHost({ children, readTable }: { children: ReactNode; readTable?: TableReader }) {
+  const { locale } = useWatch(LocalizationProvider);
+  const [activeLanguage, setActiveLanguage] = useState<string | null>(null);
+  const { languageCode, countryCode } = locale;
+
+  useEffect(() => {
+    let isCurrent = true;
+    const show = () => {
+      if (!isCurrent) return;
+      const root = document.documentElement;
+      root.lang = languageCode;
+      root.dir = RTL_LANGUAGES.has(languageCode) ? "rtl" : "ltr";
+      setActiveLanguage(languageCode);
+    };
+    AppLocalization.activate({ languageCode, countryCode }, readTable).then(show, (error: unknown) => {
+      // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
+      console.error("Could not load the string table:", error);
+      show();
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [languageCode, countryCode, readTable]);
+
+  if (activeLanguage === null) return null;
+  return (
+    <LanguageContext.Provider value={activeLanguage}>
+      {/* fresh copies, so children handed down from above draw again with the new table */}
+      {Children.map(children, (child) => (isValidElement(child) ? cloneElement(child) : child))}
+    </LanguageContext.Provider>
+  );
+}

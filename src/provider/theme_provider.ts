@@ -1,0 +1,15 @@
+import { ChangeNotifier } from "../platform/change_notifier";
+import { type SharedPreferences } from "../platform/preferences";
+
+const THEME = "theme";
+
+/** Light or dark: read once from the preference store; nothing in the app writes it. */
+export class ThemeProvider extends ChangeNotifier {
+  darkTheme = false;
+
+  constructor(private readonly preferences: SharedPreferences) {
+    super();
+    this.darkTheme = this.preferences.getBool(THEME) ?? false;
+    this.notifyListeners();
+  }
+}

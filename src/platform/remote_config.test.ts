@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConstants, type HomeSection } from "../utill/app_constants";
+import { debugLog } from "./debug_log";
 import { RemoteConfigService, baseUrlRefusal, compareVersions, remoteSettings } from "./remote_config";
 import { FetchRemoteConfigSource } from "./remote_config_source";
 
@@ -23,7 +24,12 @@ function serving(...answers: Answer[]) {
 
 const layout = (...widgets: string[]) => JSON.stringify({ layout: widgets.map((widget) => ({ widget, visible: widget !== "topSeller" })) });
 
-beforeEach(() => vi.spyOn(console, "debug").mockImplementation(() => {}));
+let debug: MockInstance<(message: string) => void>;
+let warning: MockInstance<(message: string) => void>;
+beforeEach(() => {
+  debug = vi.spyOn(debugLog, "debug");
+  warning = vi.spyOn(debugLog, "warning");
+});
 afterEach(() => {
   RemoteConfigService.reset();
   AppConstants.homeScreenLayout = BUILT_IN_LAYOUT.map((section) => ({ ...section }));
@@ -133,57 +139,52 @@ describe("the remote base address", () => {
   });
 
   it("keeps the built-in address when the document names an unsafe one, and says why", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { source } = serving({ status: 200, body: { baseUrlZ: "http://shop.example/api?key=1", homeScreenLayout: layout() } });
 
     await RemoteConfigService.init(source, ORIGIN);
 
     expect(remoteSettings.baseUrlZ).toBe("");
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("plain http to shop.example"));
-    expect(String(warn.mock.calls[0])).not.toContain("key=1");
+    expect(warning).toHaveBeenCalledWith(expect.stringContaining("plain http to shop.example"));
+    expect(String(warning.mock.calls[0])).not.toContain("key=1");
   });
 });
 
-describe("RemoteConfigService.initWithin", () => {
-  it("goes on with the defaults after the cut and keeps the base address when the load finishes late", async () => {
-    vi.useFakeTimers();
+describe("a load that outlasts start-up", () => {
+  it("still assigns the values, but not the base address the client was made with", async () => {
     const document = { baseUrlZ: "https://late.example", showBrandPro: true, homeScreenLayout: layout("flashDeal") };
     let answer: (response: Response) => void = () => {};
-    const fetcher = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
-    const source = new FetchRemoteConfigSource("/remote-config.json", fetcher);
+    const source = new FetchRemoteConfigSource("/remote-config.json", () => new Promise<Response>((resolve) => (answer = resolve)));
 
-    const startUp = RemoteConfigService.initWithin(10_000, source, ORIGIN);
-    await vi.advanceTimersByTimeAsync(10_000);
-    await startUp;
-    expect(console.debug).toHaveBeenCalledWith("Failed to fetch remote config: ", expect.any(Error));
-    expect(remoteSettings.baseUrlZ).toBe("");
-
+    const load = RemoteConfigService.init(source, ORIGIN);
+    expect(RemoteConfigService.lockBaseUrl()).toBe("");
     answer(new Response(JSON.stringify(document)));
-    await vi.runAllTimersAsync();
+    await load;
 
     expect(remoteSettings.showBrandPro).toBe(true);
     expect(AppConstants.homeScreenLayout).toEqual([{ widget: "flashDeal", visible: true }]);
     expect(remoteSettings.baseUrlZ).toBe("");
   });
 
-  it("gives up on a hanging fetch after its own time-out and ends start-up's wait", async () => {
+  it("gives up on a hanging fetch after its own 10-second time-out", async () => {
     vi.useFakeTimers();
-    const { source } = serving("hang");
+    const { source, calls } = serving("hang");
 
-    const startUp = RemoteConfigService.initWithin(10_000, source, ORIGIN);
+    const load = RemoteConfigService.init(source, ORIGIN);
+    const failure = expect(load).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(10_000);
-    await startUp;
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching remote config: .*timed out/));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failure;
 
-    expect(console.debug).toHaveBeenCalledWith("Error fetching remote config: ", expect.any(Error));
-    expect(console.debug).toHaveBeenCalledWith("Failed to fetch remote config: ", expect.any(Error));
+    expect(calls).toHaveLength(2);
   });
 
-  it("takes the base address when the load finishes in time", async () => {
+  it("takes the base address when it finishes before the client is made", async () => {
     const { source } = serving({ status: 200, body: { baseUrlZ: "https://shop.example", homeScreenLayout: layout() } });
 
-    await RemoteConfigService.initWithin(10_000, source, ORIGIN);
+    await RemoteConfigService.init(source, ORIGIN);
 
-    expect(remoteSettings.baseUrlZ).toBe("https://shop.example");
+    expect(RemoteConfigService.lockBaseUrl()).toBe("https://shop.example");
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppConstants, type HomeSection } from "../utill/app_constants";
+import { debugLog } from "./debug_log";
 import { PackageInfo } from "./package_info";
 import { FetchRemoteConfigSource, type RemoteConfigSource } from "./remote_config_source";
 
@@ -68,9 +69,8 @@ const LATER_READS: SettingKey[] = [
 
 const FETCH_TIMEOUT_MS = 10_000;
 const FETCH_INTERVAL_MS = 3_600_000;
-export const START_UP_LIMIT_MS = 10_000;
 
-let isBaseUrlFrozen = false;
+let isBaseUrlLocked = false;
 
 function defaultSource(): RemoteConfigSource {
   return new FetchRemoteConfigSource(import.meta.env.VITE_REMOTE_CONFIG_URL || "/remote-config.json");
@@ -83,7 +83,7 @@ export async function fetchAndActivateRemoteConfig(source: RemoteConfigSource = 
     source.setDefaults({ BASE_URL: DEFAULTS.baseUrlZ });
     await source.fetchAndActivate();
   } catch (error) {
-    console.debug("Error fetching remote config: ", error);
+    debugLog.debug(`Error fetching remote config: ${String(error)}`);
   }
 }
 
@@ -110,34 +110,19 @@ export class RemoteConfigService {
   }
 
   /**
-   * Start-up's load, cut off after `limitMs`. A failure or the cut is logged and start-up goes on with the
-   * values as they stand; a load that finishes later still assigns them, all but the base address, which
-   * is final from here on so that every request of the run goes to the same server.
+   * The base address for the rest of the run, taken when the HTTP client is made: a load that finishes
+   * after that (start-up only waits so long) no longer changes it, so the client and the direct uploads
+   * always talk to the same server.
    */
-  static async initWithin(limitMs = START_UP_LIMIT_MS, source?: RemoteConfigSource, appOrigin?: string): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
-    });
-    try {
-      await Promise.race([RemoteConfigService.init(source, appOrigin), cut]);
-    } catch (error) {
-      console.debug("Failed to fetch remote config: ", error);
-    } finally {
-      clearTimeout(timer);
-      RemoteConfigService.freezeBaseUrl();
-    }
-  }
-
-  /** Keeps `remoteSettings.baseUrlZ` as it is for the rest of the run. */
-  static freezeBaseUrl(): void {
-    isBaseUrlFrozen = true;
+  static lockBaseUrl(): string {
+    isBaseUrlLocked = true;
+    return remoteSettings.baseUrlZ;
   }
 
   /** Restores every value to its built-in default (tests start from nothing). */
   static reset(): void {
     Object.assign(remoteSettings, DEFAULTS, { isUpdateAvailable: false });
-    isBaseUrlFrozen = false;
+    isBaseUrlLocked = false;
   }
 }
 
@@ -156,13 +141,13 @@ function readSetting(source: RemoteConfigSource, key: SettingKey, appOrigin: str
 
 // The client sends the shopper's bearer token to this address with every request.
 function acceptBaseUrl(address: string, appOrigin: string): void {
-  if (isBaseUrlFrozen) {
-    if (address !== remoteSettings.baseUrlZ) console.debug("Remote base address came after start-up; the current one stays");
+  if (isBaseUrlLocked) {
+    if (address !== remoteSettings.baseUrlZ) debugLog.debug("Remote base address came after the client was made; the current one stays");
     return;
   }
   const refusal = baseUrlRefusal(address, appOrigin);
   if (refusal === null) remoteSettings.baseUrlZ = address;
-  else console.warn(`Remote base address refused (${refusal}); the built-in one stays`);
+  else debugLog.warning(`Remote base address refused (${refusal}); the built-in one stays`);
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;

@@ -1,0 +1,35 @@
+import { cloneElement, type ReactElement, useCallback, useMemo, useSyncExternalStore } from "react";
+import { useLanguageCode } from "../localization/localization_host";
+import { type HistoryRouter } from "./history_router";
+import styles from "./router_view.module.css";
+
+/** Draws the router's page stack: every page stays mounted, only the top one is shown. */
+export function RouterView({ router }: { router: HistoryRouter }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  useSyncExternalStore(subscribe, () => router.version);
+  const pages = router.pages;
+  return (
+    <>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        return (
+          <div key={page.key} className={index === 0 ? styles.page : styles.above} hidden={!isTop} inert={!isTop}>
+            <PageContent element={page.element} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+// a kept page element would skip redrawing; a fresh copy per language draws its texts in the new one
+function PageContent({ element }: { element: ReactElement }) {
+  const languageCode = useLanguageCode();
+  return useMemo(() => (languageCode === null ? element : cloneElement(element)), [element, languageCode]);
+}

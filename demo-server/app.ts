@@ -43,9 +43,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate("standIn", context);
   app.addHook("onClose", () => db.close());
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   if (context.isTestMode) {
     // a request that falls through the app's file route to the fallback passes here twice
@@ -55,7 +59,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const [path] = splitUrl(request.url);
       if (path.startsWith("/__test/") || seen.has(request.raw)) return;
       seen.add(request.raw);
-      if (LOGGED_PREFIXES.some((prefix) => path.startsWith(prefix))) context.requestLog.record(request);
+      if (LOGGED_PREFIXES.some((prefix) => path.startsWith(prefix)))
+        context.requestLog.record(request);
       const forced = context.forcedAnswers.take(request.method, path);
       if (forced) await sendForced(reply, forced);
     });
@@ -71,7 +76,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 async function sendForced(reply: FastifyReply, answer: ForcedAnswer): Promise<void> {
   if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
   const isText = typeof answer.body === "string";
-  void reply.type(answer.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8"));
-  const payload = answer.body === undefined ? "" : isText ? answer.body : JSON.stringify(answer.body);
+  void reply.type(
+    answer.contentType ??
+      (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8"),
+  );
+  const payload =
+    answer.body === undefined ? "" : isText ? answer.body : JSON.stringify(answer.body);
   await reply.code(answer.status).send(payload);
 }

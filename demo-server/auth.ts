@@ -25,11 +25,16 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function customerIdOf(db: Database.Database, request: FastifyRequest): number | null {
   const token = bearerToken(request);
   if (token === null) return null;
-  const row = db.prepare("SELECT customer_id FROM tokens WHERE token = ?").pluck().get(token) as number | undefined;
+  const row = db.prepare("SELECT customer_id FROM tokens WHERE token = ?").pluck().get(token) as
+    number | undefined;
   return row ?? null;
 }
 
-type CustomerHandler = (request: FastifyRequest, reply: FastifyReply, customerId: number) => unknown;
+type CustomerHandler = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  customerId: number,
+) => unknown;
 
 /**
  * Wraps a customer route's handler: requests without a token this server issued get the 401

@@ -7,7 +7,11 @@ import { SEED_MODULES } from "./seed/seed_modules";
 export const DATABASE_FILE = "shop.sqlite";
 
 /** Opens the data directory's database, seeding it when it is new, seeded by other modules, or `reset` is set. */
-export function openDatabase(dataDir: string, options: { reset: boolean }, modules = SEED_MODULES): Database.Database {
+export function openDatabase(
+  dataDir: string,
+  options: { reset: boolean },
+  modules = SEED_MODULES,
+): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma("journal_mode = WAL");
@@ -18,7 +22,10 @@ export function openDatabase(dataDir: string, options: { reset: boolean }, modul
 
 /** Drops every table and runs the seed modules, all or nothing. */
 export function seedAfresh(db: Database.Database, modules = SEED_MODULES): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
   db.pragma("foreign_keys = OFF");
   try {
     db.transaction(() => {
@@ -38,7 +45,9 @@ function fingerprint(modules: SeedModule[]): string {
 
 function seededWith(db: Database.Database): string | null {
   try {
-    return (db.prepare("SELECT fingerprint FROM seed_info").pluck().get() as string | undefined) ?? null;
+    return (
+      (db.prepare("SELECT fingerprint FROM seed_info").pluck().get() as string | undefined) ?? null
+    );
   } catch {
     return null; // a new file has no seed_info table yet
   }

@@ -20,7 +20,9 @@ export class ForcedAnswers {
   /** The first answer waiting for this request, removed so that it is used once. */
   take(method: string, path: string): ForcedAnswer | null {
     const index = this.#pending.findIndex(
-      (answer) => answer.path === path && (answer.method === undefined || answer.method.toUpperCase() === method),
+      (answer) =>
+        answer.path === path &&
+        (answer.method === undefined || answer.method.toUpperCase() === method),
     );
     if (index < 0) return null;
     const [answer] = this.#pending.splice(index, 1);

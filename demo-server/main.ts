@@ -19,10 +19,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = await buildServer({ dataDir: values.data, reset: values.reset, isTestMode: values.test });
+const app = await buildServer({
+  dataDir: values.data,
+  reset: values.reset,
+  isTestMode: values.test,
+});
 // every interface, so that a phone on the same network can open it too
 await app.listen({ port, host: "0.0.0.0" });
-console.info(`Shop stand-in running${values.test ? " with the /__test/ routes" : ""}: open http://localhost:${port}/`);
+console.info(
+  `Shop stand-in running${values.test ? " with the /__test/ routes" : ""}: open http://localhost:${port}/`,
+);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

@@ -2,7 +2,10 @@ import { createHash } from "node:crypto";
 
 /** The label a picture shows when no seeded row names it: its file name without extension, words spaced. */
 export function labelFromFile(file: string): string {
-  const name = file.replace(/\.[^.]*$/, "").replace(/[-_]+/g, " ").trim();
+  const name = file
+    .replace(/\.[^.]*$/, "")
+    .replace(/[-_]+/g, " ")
+    .trim();
   return name === "" ? "?" : name;
 }
 

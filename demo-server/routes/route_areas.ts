@@ -6,4 +6,10 @@ import { storageRoutes } from "./storage";
 import { testControlRoutes } from "./test_control";
 
 /** Every route area of the server: add one line per new area file. The built app comes last: it answers what no area does. */
-export const ROUTE_AREAS: RouteArea[] = [configRoutes, remoteConfigRoutes, storageRoutes, testControlRoutes, staticAppRoutes];
+export const ROUTE_AREAS: RouteArea[] = [
+  configRoutes,
+  remoteConfigRoutes,
+  storageRoutes,
+  testControlRoutes,
+  staticAppRoutes,
+];

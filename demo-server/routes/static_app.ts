@@ -10,7 +10,8 @@ const isServerPath = (path: string): boolean =>
   (path.startsWith("/customer/") && !path.startsWith("/customer/auth/reset-password/"));
 
 // A missing script or picture must fail as such, not turn into the app's page.
-const ASSET_FILE = /\.(?:m?js|css|map|json|webmanifest|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|txt)$/i;
+const ASSET_FILE =
+  /\.(?:m?js|css|map|json|webmanifest|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|txt)$/i;
 
 const NOT_FOUND = { errors: [{ code: "not-found", message: "Not found." }] };
 
@@ -28,15 +29,22 @@ export const staticAppRoutes: RouteArea = {
       setHeaders(reply, path) {
         // built file names under assets/ change with their content; the others keep their names
         const isHashed = path.startsWith(join(distDir, "assets", ""));
-        void reply.header("cache-control", isHashed ? "public, max-age=31536000, immutable" : "no-cache");
+        void reply.header(
+          "cache-control",
+          isHashed ? "public, max-age=31536000, immutable" : "no-cache",
+        );
       },
     });
 
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split("?")[0] ?? "/";
-      const isAppPath = (request.method === "GET" || request.method === "HEAD") && !isServerPath(path) && !ASSET_FILE.test(path);
+      const isAppPath =
+        (request.method === "GET" || request.method === "HEAD") &&
+        !isServerPath(path) &&
+        !ASSET_FILE.test(path);
       if (!isAppPath) return reply.code(404).send(NOT_FOUND);
-      if (!existsSync(join(distDir, "index.html"))) return reply.code(503).type("text/html").send(BUILD_MISSING);
+      if (!existsSync(join(distDir, "index.html")))
+        return reply.code(503).type("text/html").send(BUILD_MISSING);
       return reply.sendFile("index.html");
     });
   },

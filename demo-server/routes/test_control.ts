@@ -13,11 +13,15 @@ function badRequest(reply: FastifyReply, message: string) {
 function readForcedAnswer(body: unknown): ForcedAnswer | string {
   if (!isRecord(body)) return "Expected a JSON object.";
   const { path, method, status = 200, body: answerBody, contentType, delayMs = 0 } = body;
-  if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/".';
+  if (typeof path !== "string" || !path.startsWith("/"))
+    return '"path" must be a path starting with "/".';
   if (method !== undefined && typeof method !== "string") return '"method" must be a text.';
-  if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599) return '"status" must be an HTTP status.';
-  if (contentType !== undefined && typeof contentType !== "string") return '"contentType" must be a text.';
-  if (typeof delayMs !== "number" || delayMs < 0) return '"delayMs" must be a number of milliseconds.';
+  if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
+    return '"status" must be an HTTP status.';
+  if (contentType !== undefined && typeof contentType !== "string")
+    return '"contentType" must be a text.';
+  if (typeof delayMs !== "number" || delayMs < 0)
+    return '"delayMs" must be a number of milliseconds.';
   return { path, method, status, body: answerBody, contentType, delayMs };
 }
 
@@ -26,11 +30,12 @@ export const testControlRoutes: RouteArea = {
   name: "test control",
   isTestOnly: true,
   register(app, context) {
-    const mergeInto = (table: SettingsTable) => (request: { body: unknown }, reply: FastifyReply) => {
-      if (!isRecord(request.body)) return badRequest(reply, "Expected a JSON object of values.");
-      mergeSettings(context.db, table, request.body);
-      return reply.code(204).send();
-    };
+    const mergeInto =
+      (table: SettingsTable) => (request: { body: unknown }, reply: FastifyReply) => {
+        if (!isRecord(request.body)) return badRequest(reply, "Expected a JSON object of values.");
+        mergeSettings(context.db, table, request.body);
+        return reply.code(204).send();
+      };
 
     app.post("/__test/reset", (_request, reply) => {
       context.reseed();

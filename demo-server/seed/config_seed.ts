@@ -7,7 +7,13 @@ const STORAGE = "{origin}/storage/app/public";
 const page = (title: string, paragraphs: string[]): string =>
   `<h2>${title}</h2>${paragraphs.map((text) => `<p>${text}</p>`).join("")}`;
 
-const currency = (id: number, name: string, symbol: string, code: string, exchangeRate: number) => ({
+const currency = (
+  id: number,
+  name: string,
+  symbol: string,
+  code: string,
+  exchangeRate: number,
+) => ({
   id,
   name,
   symbol,
@@ -28,7 +34,13 @@ const faq = (id: number, question: string, answer: string) => ({
   updated_at: STAMP,
 });
 
-const colour = (id: number, name: string, code: string) => ({ id, name, code, created_at: STAMP, updated_at: STAMP });
+const colour = (id: number, name: string, code: string) => ({
+  id,
+  name,
+  code,
+  created_at: STAMP,
+  updated_at: STAMP,
+});
 
 /** The configuration record, key by key in the order the app reads it. */
 export const DEMO_CONFIG: Record<string, unknown> = {
@@ -80,7 +92,12 @@ export const DEMO_CONFIG: Record<string, unknown> = {
   currency_symbol_position: "right",
   maintenance_mode: false,
   language: ["ar", "en"],
-  colors: [colour(1, "Black", "#000000"), colour(2, "White", "#FFFFFF"), colour(3, "Red", "#E53935"), colour(4, "Navy", "#1A237E")],
+  colors: [
+    colour(1, "Black", "#000000"),
+    colour(2, "White", "#FFFFFF"),
+    colour(3, "Red", "#E53935"),
+    colour(4, "Navy", "#1A237E"),
+  ],
   unit: ["kg", "pc", "gms", "ltrs"],
   shipping_method: "sellerwise_shipping",
   currency_model: "multi_currency",

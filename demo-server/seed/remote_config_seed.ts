@@ -2,10 +2,27 @@ import { createSettingsTable } from "../settings_table";
 import { type SeedModule } from "./seed_module";
 
 const HOME_SECTIONS = [
-  "updateBanner", "categoryView", "secondSectionBanner", "featuredDeals", "bannersView", "flashDeal", "brandPro",
-  "featuredProducts", "recommendedProduct", "footerBanner", "sellerProducts", "topSeller", "latestProducts",
-  "customBannerColumn", "discountedProducts", "customBannerColumn", "bestSellingProducts", "customBannerColumn",
-  "topProducts", "categoriesAndSub", "whyShoppingWithUs",
+  "updateBanner",
+  "categoryView",
+  "secondSectionBanner",
+  "featuredDeals",
+  "bannersView",
+  "flashDeal",
+  "brandPro",
+  "featuredProducts",
+  "recommendedProduct",
+  "footerBanner",
+  "sellerProducts",
+  "topSeller",
+  "latestProducts",
+  "customBannerColumn",
+  "discountedProducts",
+  "customBannerColumn",
+  "bestSellingProducts",
+  "customBannerColumn",
+  "topProducts",
+  "categoriesAndSub",
+  "whyShoppingWithUs",
 ];
 
 const CONTACT_NUMBER = "+966500000000";
@@ -52,7 +69,9 @@ export const DEMO_REMOTE_CONFIG: Record<string, unknown> = {
   contactUsNumber: CONTACT_NUMBER,
   whatsappNumber: CONTACT_NUMBER,
   whatsappMessage: "مرحبا متجر زنقو ",
-  homeScreenLayout: JSON.stringify({ layout: HOME_SECTIONS.map((widget) => ({ widget, visible: true })) }),
+  homeScreenLayout: JSON.stringify({
+    layout: HOME_SECTIONS.map((widget) => ({ widget, visible: true })),
+  }),
 };
 
 export const remoteConfigSeed: SeedModule = {

@@ -8,6 +8,12 @@ export interface AppLocale {
 export type TableReader = (languageCode: string) => Promise<string>;
 
 const SUPPORTED_LANGUAGE_CODES = new Set(["en", "fr", "ar"]);
+const RTL_LANGUAGE_CODES = new Set(["ar"]);
+
+/** The writing direction of a language. */
+export function textDirection(languageCode: string): "rtl" | "ltr" {
+  return RTL_LANGUAGE_CODES.has(languageCode) ? "rtl" : "ltr";
+}
 
 const fetchTable: TableReader = async (languageCode) => {
   const response = await fetch(`${import.meta.env.BASE_URL}assets/language/${languageCode}.json`);

@@ -1,9 +1,8 @@
 import { Children, cloneElement, createContext, isValidElement, type ReactNode, useContext, useEffect, useState } from "react";
 import { useWatch } from "../platform/provider_root";
 import { LocalizationProvider } from "../provider/localization_provider";
-import { AppLocalization, type TableReader } from "./app_localization";
-
-const RTL_LANGUAGES = new Set(["ar"]);
+import { debugLog } from "../platform/debug_log";
+import { AppLocalization, type TableReader, textDirection } from "./app_localization";
 
 const LanguageContext = createContext<string | null>(null);
 
@@ -29,12 +28,12 @@ export function LocalizationHost({ children, readTable }: { children: ReactNode;
       if (!isCurrent) return;
       const root = document.documentElement;
       root.lang = languageCode;
-      root.dir = RTL_LANGUAGES.has(languageCode) ? "rtl" : "ltr";
+      root.dir = textDirection(languageCode);
       setActiveLanguage(languageCode);
     };
     AppLocalization.activate({ languageCode, countryCode }, readTable).then(show, (error: unknown) => {
       // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
-      console.error("Could not load the string table:", error);
+      debugLog.error(`Could not load the string table: ${String(error)}`);
       show();
     });
     return () => {

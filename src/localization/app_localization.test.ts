@@ -41,9 +41,13 @@ describe("getTranslated", () => {
   it("fails the load of a table that is not a JSON object and keeps the current one", async () => {
     await AppLocalization.activate({ languageCode: "ar", countryCode: "SA" }, readTable);
 
-    await expect(AppLocalization.activate({ languageCode: "fr", countryCode: "FR" }, readTable)).rejects.toThrow();
     await expect(
-      AppLocalization.activate({ languageCode: "xx", countryCode: "XX" }, () => Promise.resolve("[1]")),
+      AppLocalization.activate({ languageCode: "fr", countryCode: "FR" }, readTable),
+    ).rejects.toThrow();
+    await expect(
+      AppLocalization.activate({ languageCode: "xx", countryCode: "XX" }, () =>
+        Promise.resolve("[1]"),
+      ),
     ).rejects.toThrow(/not a JSON object/);
     expect(getTranslated("OFF")).toBe("خصم");
   });

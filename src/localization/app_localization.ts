@@ -46,7 +46,10 @@ export class AppLocalization {
    * Makes the table of `locale` the current one, loading it the first time that language is asked for;
    * a table is never loaded twice for the same language.
    */
-  static async activate(locale: AppLocale, readTable: TableReader = fetchTable): Promise<AppLocalization> {
+  static async activate(
+    locale: AppLocale,
+    readTable: TableReader = fetchTable,
+  ): Promise<AppLocalization> {
     let table = AppLocalization.#loaded.get(locale.languageCode);
     if (!table) {
       table = new AppLocalization(locale, readTable);
@@ -68,7 +71,9 @@ export class AppLocalization {
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
       throw new Error(`String table ${this.locale.languageCode} is not a JSON object`);
     }
-    this.#localizedValues = new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
+    this.#localizedValues = new Map(
+      Object.entries(decoded).map(([key, value]) => [key, textForm(value)]),
+    );
   }
 
   translate(key: string): string | null {

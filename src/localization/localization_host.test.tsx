@@ -21,7 +21,10 @@ function renderApp(dark = false) {
   const locator = new ServiceLocator();
   const preferences = new SharedPreferences(new MemoryStorage());
   void preferences.setBool("theme", dark);
-  locator.registerFactory(LocalizationProvider, () => new LocalizationProvider({ updateHeader: () => {} }, preferences));
+  locator.registerFactory(
+    LocalizationProvider,
+    () => new LocalizationProvider({ updateHeader: () => {} }, preferences),
+  );
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(preferences));
   const registry = new ProviderRegistry(locator);
   render(
@@ -63,6 +66,9 @@ describe("ThemeHost", () => {
     await screen.findByRole("heading");
 
     const style = document.documentElement.style;
-    expect([style.getPropertyValue("--color-getRed"), style.getPropertyValue("--color-highlight")]).toEqual(["#7A1C1C", "#252525"]);
+    expect([
+      style.getPropertyValue("--color-getRed"),
+      style.getPropertyValue("--color-highlight"),
+    ]).toEqual(["#7A1C1C", "#252525"]);
   });
 });

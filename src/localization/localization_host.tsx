@@ -1,4 +1,13 @@
-import { Children, cloneElement, createContext, isValidElement, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
 import { useWatch } from "../platform/provider_root";
 import { LocalizationProvider } from "../provider/localization_provider";
 import { debugLog } from "../platform/debug_log";
@@ -17,7 +26,13 @@ export function useLanguageCode(): string | null {
  * stay until the new table is in, then everything below is drawn again. Elements kept in state further
  * down (a navigator's stack) redraw only if their holder reads `useLanguageCode()` and copies them.
  */
-export function LocalizationHost({ children, readTable }: { children: ReactNode; readTable?: TableReader }) {
+export function LocalizationHost({
+  children,
+  readTable,
+}: {
+  children: ReactNode;
+  readTable?: TableReader;
+}) {
   const { locale } = useWatch(LocalizationProvider);
   const [activeLanguage, setActiveLanguage] = useState<string | null>(null);
   const { languageCode, countryCode } = locale;
@@ -31,11 +46,14 @@ export function LocalizationHost({ children, readTable }: { children: ReactNode;
       root.dir = textDirection(languageCode);
       setActiveLanguage(languageCode);
     };
-    AppLocalization.activate({ languageCode, countryCode }, readTable).then(show, (error: unknown) => {
-      // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
-      debugLog.error(`Could not load the string table: ${String(error)}`);
-      show();
-    });
+    AppLocalization.activate({ languageCode, countryCode }, readTable).then(
+      show,
+      (error: unknown) => {
+        // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
+        debugLog.error(`Could not load the string table: ${String(error)}`);
+        show();
+      },
+    );
     return () => {
       isCurrent = false;
     };

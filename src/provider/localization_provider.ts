@@ -41,7 +41,9 @@ export class LocalizationProvider extends ChangeNotifier {
   }
 
   #findLanguageIndex(): void {
-    const index = AppConstants.languages.findIndex((language) => language.languageCode === this.locale.languageCode);
+    const index = AppConstants.languages.findIndex(
+      (language) => language.languageCode === this.locale.languageCode,
+    );
     if (index >= 0) this.languageIndex = index;
   }
 }

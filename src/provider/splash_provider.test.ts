@@ -81,6 +81,17 @@ describe("SplashProvider.initConfig on the stand-in", () => {
     expect(splash.showIntro()).toBe(true);
   });
 
+  it("leaves first-run entries that already exist alone", async () => {
+    await preferences.setStringList("search_address", ["shoes"]);
+    await preferences.setBool("intro", false);
+    const repo = new SplashRepo({} as DioClient, preferences); // only the store is reached
+
+    await repo.initSharedData();
+
+    expect([preferences.getStringList("search_address"), repo.showIntro()]).toEqual([["shoes"], false]);
+    expect(preferences.getString("currency")).toBe("");
+  });
+
   it("keeps a saved currency over the default one and converts prices into it", async () => {
     await preferences.setString("currency", "EGP");
     const splash = splashOnStandIn();

@@ -4,7 +4,7 @@ import fc from "fast-check";
 import { DecodeError, type FromJson } from "./json_reader";
 import * as account from "./fixtures/account_fixtures";
 import * as buying from "./fixtures/buying_fixtures";
-import { type JsonMap } from "./fixtures/fixture_json";
+import { type JsonFixture } from "./fixtures/catalogue_fixtures";
 import { UserCartInfo } from "./body/user_cart_info";
 import { AddressModel } from "./response/address_model";
 import { BillingAddressData } from "./response/billing_address_data";
@@ -66,7 +66,7 @@ interface Encodable {
   toJson(): unknown;
 }
 
-const RECORDS: [string, FromJson<Encodable>, JsonMap][] = [
+const RECORDS: [string, FromJson<Encodable>, JsonFixture][] = [
   ["CartModel", CartModel.fromJson, buying.cartLineJson()],
   ["ProductOption", ProductOption.fromJson, buying.productOptionJson()],
   ["ShippingMethodModel", ShippingMethodModel.fromJson, buying.shippingMethodJson()],

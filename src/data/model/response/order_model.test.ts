@@ -108,11 +108,11 @@ describe("OrderDetailsModel.fromJson", () => {
   it("reads the ordered product and writes it back through the product", () => {
     const line = OrderDetailsModel.fromJson(orderDetailsJson());
 
-    expect(line.productDetails?.slug).toBe("summer-dress-x1Yz");
+    expect(line.productDetails?.slug).toBe("cotton-shirt-101");
     expect(line.toJson()["product_details"]).toMatchObject({
-      id: 5,
-      shipping_cost: 0,
-      multiply_qty: 0,
+      id: 101,
+      shipping_cost: 15,
+      reviews_count: 3,
     });
   });
 

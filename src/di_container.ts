@@ -1,5 +1,6 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { SplashRepo } from "./data/repository/splash_repo";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
@@ -12,6 +13,7 @@ import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ProfileProvider } from "./provider/profile_provider";
+import { SplashProvider } from "./provider/splash_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 
 /** The app's one service registry. */
@@ -42,8 +44,11 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
       ),
   );
 
+  locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
+  locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 

@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "./data/model/response/base/api_response";
+import { SplashRepo } from "./data/repository/splash_repo";
 import { ApiChecker } from "./helper/api_checker";
 import { RoutesGO } from "./helper/routes_go";
 import { MyApp } from "./my_app";
 import { MemoryHistory } from "./platform/memory_history";
 import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
+import { SplashProvider } from "./provider/splash_provider";
 import { freshRegistry, renderWithApp } from "./test/render";
 
 async function startAt(link: string | null) {
@@ -13,6 +15,13 @@ async function startAt(link: string | null) {
   const history = new MemoryHistory(link ?? "/");
   const router = RoutesGO.createRouter(history);
   const locator = await freshRegistry();
+  // the configuration loads at once, as from a server that answers
+  class LoadedSplash extends SplashProvider {
+    override initConfig() {
+      return Promise.resolve(true);
+    }
+  }
+  locator.registerFactory(SplashProvider, () => new LoadedSplash(locator.get(SplashRepo)));
   render(
     <ProviderRoot registry={new ProviderRegistry(locator)}>
       <MyApp router={router} />

@@ -1,7 +1,7 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
-import { SplashRepo } from "./data/repository/splash_repo";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
+import { SplashRepo } from "./data/repository/splash_repo";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
@@ -47,8 +47,8 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
 
   locator.registerFactory(AuthProvider, () => new AuthProvider());
-  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
+  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalization } from "./app_localization";
 import { getTranslated } from "./language_constrants";
 
@@ -8,6 +8,7 @@ const tables: Record<string, string> = {
 };
 const readTable = vi.fn((code: string) => Promise.resolve(tables[code] ?? "not json"));
 
+beforeEach(() => AppLocalization.reset());
 afterEach(() => {
   AppLocalization.reset();
   readTable.mockClear();

@@ -60,6 +60,13 @@ export class AppLocalization {
     return table;
   }
 
+  /** Makes an already loaded table the current one at once; false when that language is not loaded yet. */
+  static activateLoaded(languageCode: string): boolean {
+    const table = AppLocalization.#loaded.get(languageCode);
+    if (table) AppLocalization.#current = table;
+    return table !== undefined;
+  }
+
   /** Forgets every loaded table (tests start from nothing). */
   static reset(): void {
     AppLocalization.#current = null;

@@ -5,7 +5,7 @@ import {
   isValidElement,
   type ReactNode,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useState,
 } from "react";
 import { useWatch } from "../platform/provider_root";
@@ -22,7 +22,8 @@ export function useLanguageCode(): string | null {
 
 /**
  * Loads the string table of `LocalizationProvider`'s locale and makes it the one `getTranslated` reads,
- * then sets `<html lang dir>`. Draws nothing until the first table is in; on a later change the old texts
+ * then sets `<html lang dir>`. Draws nothing until the first table is in (at once when it was loaded
+ * before, as tests and later switches back have it); on a later change the old texts
  * stay until the new table is in, then everything below is drawn again. Elements kept in state further
  * down (a navigator's stack) redraw only if their holder reads `useLanguageCode()` and copies them.
  */
@@ -34,10 +35,13 @@ export function LocalizationHost({
   readTable?: TableReader;
 }) {
   const { locale } = useWatch(LocalizationProvider);
-  const [activeLanguage, setActiveLanguage] = useState<string | null>(null);
   const { languageCode, countryCode } = locale;
+  const [activeLanguage, setActiveLanguage] = useState(() =>
+    AppLocalization.activateLoaded(languageCode) ? languageCode : null,
+  );
 
-  useEffect(() => {
+  // before paint: a table loaded already is switched to without a frame of old texts
+  useLayoutEffect(() => {
     let isCurrent = true;
     const show = () => {
       if (!isCurrent) return;
@@ -46,6 +50,10 @@ export function LocalizationHost({
       root.dir = textDirection(languageCode);
       setActiveLanguage(languageCode);
     };
+    if (AppLocalization.activateLoaded(languageCode)) {
+      show();
+      return;
+    }
     AppLocalization.activate({ languageCode, countryCode }, readTable).then(
       show,
       (error: unknown) => {

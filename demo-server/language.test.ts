@@ -8,6 +8,7 @@ describe("requestLanguage", () => {
     ["the language code", "ar", "ar"],
     ["English", "en", "en"],
     ["English in capitals", "EN", "en"],
+    ["the English country code", "US", "en"],
     ["an unknown code, as the first language", "fr", "ar"],
     ["no header", undefined, "ar"],
   ])("reads %s", async (_why, lang, expected) => {

@@ -1,6 +1,9 @@
+import { catalogueRoutes } from "./catalogue";
 import { configRoutes } from "./config";
+import { productRoutes } from "./products";
 import { remoteConfigRoutes } from "./remote_config";
 import { type RouteArea } from "./route_area";
+import { searchRoutes } from "./search";
 import { staticAppRoutes } from "./static_app";
 import { storageRoutes } from "./storage";
 import { testControlRoutes } from "./test_control";
@@ -11,5 +14,8 @@ export const ROUTE_AREAS: RouteArea[] = [
   remoteConfigRoutes,
   storageRoutes,
   testControlRoutes,
+  catalogueRoutes,
+  productRoutes,
+  searchRoutes,
   staticAppRoutes,
 ];

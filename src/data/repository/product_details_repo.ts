@@ -1,5 +1,4 @@
 import { debugLog } from "../../platform/debug_log";
-import { RemoteConfigService } from "../../platform/remote_config";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
 import {
@@ -21,7 +20,8 @@ export class ProductDetailsRepo {
   constructor(
     private readonly dioClient: DioClient,
     private readonly upload = new MultipartUpload(),
-    private readonly uploadBaseUrl: () => string = () => RemoteConfigService.getString("baseUrlZ"),
+    // uploads go to the same base as every other request for the whole run
+    private readonly uploadBaseUrl: () => string = () => dioClient.baseUrl,
   ) {}
 
   getProductDetails(slug: string): Promise<ApiResponse> {

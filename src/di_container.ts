@@ -1,10 +1,22 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { AuthRepo } from "./data/repository/auth_repo";
+import { CartRepo } from "./data/repository/cart_repo";
+import { ChatRepo } from "./data/repository/chat_repo";
+import { CouponRepo } from "./data/repository/coupon_repo";
+import { LocationRepo } from "./data/repository/location_repo";
+import { NotificationRepo } from "./data/repository/notification_repo";
+import { OrderRepo } from "./data/repository/order_repo";
+import { ProfileRepo } from "./data/repository/profile_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
+import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
+import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
+import { WishListRepo } from "./data/repository/wishlist_repo";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
+import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
 import { DebugLog } from "./platform/debug_log";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
@@ -25,6 +37,7 @@ export interface InitOverrides {
   createHttpClient?: () => Axios;
   connectivity?: () => Connectivity;
   pushMessaging?: PushMessaging;
+  credentialStore?: CredentialStore;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -44,7 +57,27 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
       ),
   );
 
+  locator.registerLazySingleton(
+    AuthRepo,
+    () =>
+      new AuthRepo(
+        locator.get(DioClient),
+        locator.get(SharedPreferences),
+        locator.get(PushMessaging),
+        locator.get(CredentialStore),
+      ),
+  );
+  locator.registerLazySingleton(OrderRepo, () => new OrderRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(CouponRepo, () => new CouponRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ChatRepo, () => new ChatRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(NotificationRepo, () => new NotificationRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ProfileRepo, () => new ProfileRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(WishListRepo, () => new WishListRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(CartRepo, () => new CartRepo(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(LocationRepo, () => new LocationRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
 
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
@@ -63,4 +96,6 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(Connectivity, overrides.connectivity ?? (() => new BrowserConnectivity()));
   const push = overrides.pushMessaging;
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
+  const credentials = overrides.credentialStore;
+  locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
 }

@@ -16,12 +16,13 @@ export const storageRoutes: RouteArea = {
           .header("cache-control", "public, max-age=3600")
           .send(upload.bytes);
       }
-      const seeded = db.prepare("SELECT label FROM pictures WHERE file = ?").pluck().get(file);
-      const label = (seeded as string | undefined) ?? labelFromFile(file);
+      const seeded = db.prepare("SELECT * FROM pictures WHERE file = ?").get(file) as
+        { label: string; colour?: string | null } | undefined;
+      const label = seeded?.label ?? labelFromFile(file);
       return reply
         .type("image/svg+xml")
         .header("cache-control", "public, max-age=3600")
-        .send(svgPicture(path, label));
+        .send(svgPicture(path, label, seeded?.colour ?? null));
     });
   },
 };

@@ -1,10 +1,13 @@
 import { addressesSeed } from "./addresses_seed";
 import { authSeed } from "./auth_seed";
+import { catalogueSeed } from "./catalogue_seed";
 import { configSeed } from "./config_seed";
 import { customersSeed } from "./customers_seed";
 import { notificationsSeed } from "./notifications_seed";
 import { picturesSeed } from "./pictures_seed";
 import { placesSeed } from "./places_seed";
+import { productSeed } from "./product_seed";
+import { promotionSeed } from "./promotion_seed";
 import { remoteConfigSeed } from "./remote_config_seed";
 import { type SeedModule } from "./seed_module";
 import { supportSeed } from "./support_seed";
@@ -17,6 +20,9 @@ export const SEED_MODULES: SeedModule[] = [
   remoteConfigSeed,
   authSeed,
   picturesSeed,
+  catalogueSeed,
+  productSeed,
+  promotionSeed,
   customersSeed,
   uploadsSeed,
   placesSeed,

@@ -1,9 +1,11 @@
 import { addressesSeed } from "./addresses_seed";
 import { authSeed } from "./auth_seed";
+import { buyingSeed } from "./buying_seed";
 import { catalogueSeed } from "./catalogue_seed";
 import { configSeed } from "./config_seed";
 import { customersSeed } from "./customers_seed";
 import { notificationsSeed } from "./notifications_seed";
+import { ordersSeed } from "./orders_seed";
 import { picturesSeed } from "./pictures_seed";
 import { placesSeed } from "./places_seed";
 import { productSeed } from "./product_seed";
@@ -30,4 +32,6 @@ export const SEED_MODULES: SeedModule[] = [
   walletSeed,
   notificationsSeed,
   supportSeed,
+  buyingSeed,
+  ordersSeed,
 ];

@@ -1,5 +1,6 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
 import { AuthRepo } from "./data/repository/auth_repo";
 import { CartRepo } from "./data/repository/cart_repo";
 import { ChatRepo } from "./data/repository/chat_repo";
@@ -12,7 +13,6 @@ import { SplashRepo } from "./data/repository/splash_repo";
 import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
 import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
 import { WishListRepo } from "./data/repository/wishlist_repo";
-import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
@@ -80,8 +80,8 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
 
   locator.registerFactory(AuthProvider, () => new AuthProvider());
-  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
+  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 

@@ -1,6 +1,6 @@
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
-import { MultipartClient } from "../datasource/remote/multipart_client";
+import { MultipartClient, partFileName } from "../datasource/remote/multipart_client";
 import { type ApiResponse } from "../model/response/base/api_response";
 import { realText } from "../../helper/real_text";
 
@@ -80,7 +80,7 @@ export class OrderRepo {
   ): Promise<ApiResponse> {
     const form = new FormData();
     for (const image of images) {
-      form.append("images[]", new Blob([image], { type: "image/jpg" }), baseName(image.name));
+      form.append("images[]", new Blob([image], { type: "image/jpg" }), partFileName(image));
     }
     form.append("order_details_id", String(orderDetailsId));
     form.append("amount", realText(amount));
@@ -88,8 +88,4 @@ export class OrderRepo {
     // the client's base address is the remote setting it was made with
     return guarded(() => this.multipartClient.post(this.dioClient.baseUrl + REFUND_REQUEST_URI, token, form));
   }
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
 }

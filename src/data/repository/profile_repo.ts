@@ -1,7 +1,7 @@
 import { type SharedPreferences } from "../../platform/preferences";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
-import { MultipartClient } from "../datasource/remote/multipart_client";
+import { MultipartClient, partFileName } from "../datasource/remote/multipart_client";
 import { ApiResponse } from "../model/response/base/api_response";
 import { type UserInfoModel } from "../model/response/user_info_model";
 
@@ -44,7 +44,7 @@ export class ProfileRepo {
       }
       const form = new FormData();
       // no content type of its own: the server tells the picture's kind from its bytes
-      if (photo !== null) form.append("image", new Blob([photo]), lastSegment(photo.name));
+      if (photo !== null) form.append("image", new Blob([photo]), partFileName(photo));
       form.append("_method", "put");
       form.append("f_name", fName);
       form.append("l_name", lName);
@@ -61,8 +61,4 @@ export class ProfileRepo {
   clearOfficeAddress(): Promise<boolean> {
     return this.sharedPreferences.remove("office_address");
   }
-}
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
 }

@@ -24,3 +24,8 @@ export class MultipartClient {
     return { statusCode: response.status, statusMessage: response.statusText || null, data: body };
   }
 }
+
+/** The name a file part carries: the last segment of the picked file's path. */
+export function partFileName(file: File): string {
+  return file.name.slice(file.name.lastIndexOf("/") + 1);
+}

@@ -1,7 +1,21 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
+import { AttributeRepo } from "./data/repository/attribute_repo";
+import { BannerRepo } from "./data/repository/banner_repo";
+import { BrandProRepo } from "./data/repository/brand_pro_repo";
+import { BrandRepo } from "./data/repository/brand_repo";
+import { CategoryRepo } from "./data/repository/category_repo";
+import { FeaturedDealRepo } from "./data/repository/featured_deal_repo";
+import { FilterCategoryRepo } from "./data/repository/filter_category_repo";
+import { FlashDealRepo } from "./data/repository/flash_deal_repo";
+import { HomeCategoryProductRepo } from "./data/repository/home_category_product_repo";
+import { ProductDetailsRepo } from "./data/repository/product_details_repo";
+import { ProductRepo } from "./data/repository/product_repo";
+import { SearchRepo } from "./data/repository/search_repo";
+import { SellerRepo } from "./data/repository/seller_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
+import { TopSellerRepo } from "./data/repository/top_seller_repo";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
@@ -45,6 +59,20 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   );
 
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(CategoryRepo, () => new CategoryRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(BannerRepo, () => new BannerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(BrandRepo, () => new BrandRepo());
+  locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(HomeCategoryProductRepo, () => new HomeCategoryProductRepo());
+  locator.registerLazySingleton(FilterCategoryRepo, () => new FilterCategoryRepo());
+  locator.registerLazySingleton(FeaturedDealRepo, () => new FeaturedDealRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(FlashDealRepo, () => new FlashDealRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(TopSellerRepo, () => new TopSellerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(SellerRepo, () => new SellerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(AttributeRepo, () => new AttributeRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ProductRepo, () => new ProductRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(SearchRepo, () => new SearchRepo(locator.get(DioClient), locator.get(SharedPreferences)));
 
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));

@@ -61,14 +61,12 @@ describe("the customer account", () => {
     it("pages the wallet by limit and page number", async () => {
       demo = await signIn(app);
       const page = (offset: number) =>
-        demo
-          .get(`${API}/customer/wallet/list?limit=2&offset=${offset}`)
-          .then((answer) =>
-            answer.json<{
-              wallet_transactio_list: { id: number }[];
-              total_wallet_transactio: number;
-            }>(),
-          );
+        demo.get(`${API}/customer/wallet/list?limit=2&offset=${offset}`).then((answer) =>
+          answer.json<{
+            wallet_transactio_list: { id: number }[];
+            total_wallet_transactio: number;
+          }>(),
+        );
       const [first, second] = [await page(1), await page(2)];
       expect([first.wallet_transactio_list.length, second.wallet_transactio_list.length]).toEqual([
         2, 2,
@@ -105,6 +103,26 @@ describe("the customer account", () => {
         "image/png",
         "nosniff",
       ]);
+    });
+
+    it("logs the upload's fields and the photo's name, type and size, not its bytes", async () => {
+      const shopper = await signUp(app);
+      await app.inject({ method: "DELETE", url: "/__test/requests" });
+      await update(
+        shopper,
+        { _method: "put", f_name: "A", l_name: "B", phone: "+966512345679" },
+        PNG_BYTES,
+      );
+      const [logged] = (await app.inject("/__test/requests")).json<
+        { body: Record<string, unknown> }[]
+      >();
+      expect(logged?.body).toEqual({
+        _method: "put",
+        f_name: "A",
+        l_name: "B",
+        phone: "+966512345679",
+        image: { filename: "me.jpg", mimetype: expect.any(String), size: PNG_BYTES.length },
+      });
     });
 
     it("keeps the password unless a new one is sent", async () => {

@@ -156,6 +156,24 @@ describe("buying", () => {
     expect(added.json()).toMatchObject({ status: colour!.qunt > 0 ? 1 : 0 });
   });
 
+  it("takes an update or removal as a form body as well as JSON", async () => {
+    shopper = await freshShopper();
+    await add(shopper, products.sellerB);
+    const [line] = await cart(shopper);
+    const form = (payload: string) =>
+      shopper.send({
+        method: "POST",
+        url: `${API}/cart/${payload.includes("put") ? "update" : "remove"}`,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload,
+      });
+    expect((await form(`_method=put&key=${line!.id}&quantity=2`)).statusCode).toBe(200);
+    expect((await cart(shopper))[0]?.quantity).toBe(2);
+    expect((await form(`key=${line!.id}`)).statusCode).toBe(405);
+    expect((await form(`_method=delete&key=${line!.id}`)).statusCode).toBe(200);
+    expect(await cart(shopper)).toEqual([]);
+  });
+
   it("checks the stock of the lines by their positions in the cart", async () => {
     shopper = await freshShopper();
     await add(shopper, products.sellerA[0]!);

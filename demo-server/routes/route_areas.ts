@@ -1,5 +1,6 @@
 import { addressRoutes } from "./addresses";
 import { cartRoutes } from "./cart";
+import { catalogueRoutes } from "./catalogue";
 import { chatRoutes } from "./chat";
 import { configRoutes } from "./config";
 import { couponRoutes } from "./coupons";
@@ -8,10 +9,12 @@ import { mapApiRoutes } from "./map_api";
 import { notificationRoutes } from "./notifications";
 import { orderRoutes } from "./orders";
 import { paymentPageRoutes } from "./payment_page";
+import { productRoutes } from "./products";
 import { profileRoutes } from "./profile";
 import { refundRoutes } from "./refunds";
 import { remoteConfigRoutes } from "./remote_config";
 import { type RouteArea } from "./route_area";
+import { searchRoutes } from "./search";
 import { shippingRoutes } from "./shipping";
 import { staticAppRoutes } from "./static_app";
 import { storageRoutes } from "./storage";
@@ -26,6 +29,9 @@ export const ROUTE_AREAS: RouteArea[] = [
   remoteConfigRoutes,
   storageRoutes,
   testControlRoutes,
+  catalogueRoutes,
+  productRoutes,
+  searchRoutes,
   customerAuthRoutes,
   profileRoutes,
   addressRoutes,

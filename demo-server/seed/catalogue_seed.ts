@@ -19,7 +19,7 @@ const TOP_SELLER_IDS = new Set([1, 2, 3, 5, 7]);
 /** The catalogue's frame: categories with their home sections, brands, sellers and shops, facets. */
 export const catalogueSeed: SeedModule = {
   name: "catalogue",
-  revision: 1,
+  revision: 2,
   seed(db) {
     db.exec(`
       CREATE TABLE categories (
@@ -170,6 +170,19 @@ export const catalogueSeed: SeedModule = {
       );
     });
 
+    // the generated pictures show what they stand for
+    const picture = db.prepare("INSERT OR REPLACE INTO pictures (file, label) VALUES (?, ?)");
+    const labels = [
+      ...(db.prepare("SELECT icon AS file, name_en AS label FROM categories").all() as Label[]),
+      ...(db.prepare("SELECT image AS file, name_en AS label FROM brands").all() as Label[]),
+      ...(db.prepare("SELECT image AS file, name_en AS label FROM shops").all() as Label[]),
+      ...(db.prepare("SELECT banner AS file, name_en AS label FROM shops").all() as Label[]),
+      ...(db
+        .prepare("SELECT image AS file, f_name || ' ' || l_name AS label FROM sellers")
+        .all() as Label[]),
+    ];
+    for (const { file, label } of labels) picture.run(file, label);
+
     const attribute = db.prepare(
       "INSERT INTO attributes (id, position, name_ar, name_en) VALUES (?, ?, ?, ?)",
     );
@@ -212,6 +225,11 @@ export const catalogueSeed: SeedModule = {
     );
   },
 };
+
+interface Label {
+  file: string;
+  label: string;
+}
 
 export function slugify(text: string): string {
   return text

@@ -227,15 +227,13 @@ export const productSeed: SeedModule = {
             }))
           : [];
       const sizesFor = (): StoredSize[] =>
-        place.sizes
-          .slice(0, prng.int(3, place.sizes.length))
-          .map((size) => ({
-            id: size.id,
-            code: size.code,
-            name: size.name,
-            price: unitPrice,
-            qunt: quantity(),
-          }));
+        place.sizes.slice(0, prng.int(3, place.sizes.length)).map((size) => ({
+          id: size.id,
+          code: size.code,
+          name: size.name,
+          price: unitPrice,
+          qunt: quantity(),
+        }));
       const sizeGroups: StoredSizeGroup[] =
         kind === "colours_and_sizes"
           ? colourChoices.map((colour) => ({

@@ -32,7 +32,7 @@ const BANNER_TITLES: Record<(typeof BANNER_TYPES)[number], string> = {
 /** Banners, flash and featured deals and the deal of the day, for each root category. */
 export const promotionSeed: SeedModule = {
   name: "promotions",
-  revision: 1,
+  revision: 2,
   seed(db) {
     db.exec(`
       CREATE TABLE banners (
@@ -151,6 +151,11 @@ export const promotionSeed: SeedModule = {
         .some(products, 8)
         .forEach((productId, position) => dealProduct.run(featuredId, productId, position + 1));
     }
+    for (const row of db.prepare("SELECT banner, title_en FROM deals").all() as {
+      banner: string;
+      title_en: string;
+    }[])
+      bannerLabel.run(row.banner, row.title_en);
     db.prepare("INSERT INTO deal_of_the_day (id, product_id, status) VALUES (1, ?, 1)").run(
       prng.pick(productsOf(1)),
     );

@@ -4,7 +4,7 @@ import { DebugLog } from "../../platform/debug_log";
 import { FakeCredentialStore } from "../../platform/fake_credential_store";
 import { FakePushMessaging } from "../../platform/fake_push_messaging";
 import { type KeyValueStorage, MemoryStorage, SharedPreferences } from "../../platform/preferences";
-import { requestsDuring, standInClient } from "../../test/stand_in_client";
+import { requestsDuring, standInDio } from "../../test/stand_in_dio";
 import { LoginModel } from "../model/body/login_model";
 import { isSuccess } from "../model/response/base/api_response";
 import { AuthRepo } from "./auth_repo";
@@ -19,7 +19,7 @@ afterAll(() => standIn.close());
 
 function signInKit(storage: KeyValueStorage = new MemoryStorage()) {
   const preferences = new SharedPreferences(storage);
-  const dio = standInClient(standIn, preferences);
+  const dio = standInDio(standIn, preferences);
   const push = new FakePushMessaging();
   const credentials = new FakeCredentialStore();
   const lines: string[] = [];

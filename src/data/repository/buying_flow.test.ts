@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from "../../../demo-server/test_stand_in";
 import { DebugLog } from "../../platform/debug_log";
 import { FakeCredentialStore } from "../../platform/fake_credential_store";
 import { FakePushMessaging } from "../../platform/fake_push_messaging";
-import { preferencesWith, standInClient } from "../../test/stand_in_client";
+import { preferencesWith, standInDio } from "../../test/stand_in_dio";
 import { RegisterModel } from "../model/body/register_model";
 import { addressJson } from "../model/fixtures/account_fixtures";
 import { guestCartLine } from "../model/fixtures/buying_fixtures";
@@ -48,7 +48,7 @@ function plainProduct(): { id: number; minQty: number } {
 describe("buying through the repositories alone", () => {
   it("signs up, fills the cart, chooses shipping, applies a coupon and places the order", async () => {
     const preferences = preferencesWith();
-    const dio = standInClient(standIn, preferences);
+    const dio = standInDio(standIn, preferences);
     const silent = new DebugLog(() => undefined);
     const auth = new AuthRepo(dio, preferences, new FakePushMessaging(), new FakeCredentialStore(), silent);
     const cart = new CartRepo(dio, preferences, silent);

@@ -2,6 +2,7 @@ import { debugLog, type DebugLog } from "../../platform/debug_log";
 import { type SharedPreferences } from "../../platform/preferences";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
+import { pathSegment } from "../datasource/remote/path_segment";
 import { DecodeError } from "../model/json_reader";
 import { type ApiResponse } from "../model/response/base/api_response";
 import { CartModel } from "../model/response/cart_model";
@@ -53,7 +54,7 @@ export class CartRepo {
   /** `sellerIs` as a cart group gives it: "admin" for the shop's own methods, "seller" for a seller's. */
   getShippingMethod(sellerId: number, sellerIs: string): Promise<ApiResponse> {
     return guarded(() =>
-      this.dioClient.get(`${SHIPPING_BY_SELLER_URI}/${sellerId}/${encodeURIComponent(sellerIs)}`),
+      this.dioClient.get(`${SHIPPING_BY_SELLER_URI}/${sellerId}/${pathSegment(sellerIs)}`),
     );
   }
 

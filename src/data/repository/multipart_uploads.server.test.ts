@@ -1,7 +1,7 @@
 // Node's own fetch cannot send the test browser's FormData, so the uploads are checked outside it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../../demo-server/test_stand_in";
-import { preferencesWith, requestsDuring, standInClient } from "../../test/stand_in_client";
+import { preferencesWith, requestsDuring, standInDio } from "../../test/stand_in_dio";
 import { userInfoJson } from "../model/fixtures/account_fixtures";
 import { type ApiResponse } from "../model/response/base/api_response";
 import { UserInfoModel } from "../model/response/user_info_model";
@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-function uploaders(dio: DioClient = standInClient(standIn, preferencesWith({ token: "tok-json" }))) {
+function uploaders(dio: DioClient = standInDio(standIn, preferencesWith({ token: "tok-json" }))) {
   return { order: new OrderRepo(dio), profile: new ProfileRepo(dio, preferencesWith()) };
 }
 
@@ -106,7 +106,7 @@ describe("multipart upload answers", () => {
     ["refund", (u: Uploaders) => u.order.refundRequest(55, "Torn", [picture("a.png")], "tok-9", 12)],
     ["profile", (u: Uploaders) => u.profile.updateProfile(profile(), "", null, "tok-9")],
   ])("turns an upload that gets no answer into the error (%s)", async (_kind, send) => {
-    const unreachable = standInClient({ ...standIn, origin: "http://127.0.0.1:9" });
+    const unreachable = standInDio({ ...standIn, origin: "http://127.0.0.1:9" });
 
     const result = await send(uploaders(unreachable));
 

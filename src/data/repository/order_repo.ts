@@ -1,6 +1,7 @@
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
-import { MultipartClient, partFileName } from "../datasource/remote/multipart_client";
+import { guardedUpload } from "../datasource/remote/multipart/guarded_upload";
+import { MultipartUpload, partFileName } from "../datasource/remote/multipart/multipart_upload";
 import { type ApiResponse } from "../model/response/base/api_response";
 import { realText } from "../../helper/real_text";
 
@@ -19,7 +20,7 @@ const ADMIN_SELLER_ID = 1;
 export class OrderRepo {
   constructor(
     private readonly dioClient: DioClient,
-    private readonly multipartClient: MultipartClient = new MultipartClient(),
+    private readonly upload: MultipartUpload = new MultipartUpload(),
   ) {}
 
   /** The order goes in the query, with no body; an empty coupon code when none is applied. */
@@ -78,14 +79,14 @@ export class OrderRepo {
     token: string,
     amount: number,
   ): Promise<ApiResponse> {
-    const form = new FormData();
-    for (const image of images) {
-      form.append("images[]", new Blob([image], { type: "image/jpg" }), partFileName(image));
-    }
-    form.append("order_details_id", String(orderDetailsId));
-    form.append("amount", realText(amount));
-    form.append("refund_reason", reason);
+    const parts = images.map((image) => ({
+      field: "images[]",
+      file: image,
+      fileName: partFileName(image),
+      contentType: "image/jpg",
+    }));
+    const fields = { order_details_id: String(orderDetailsId), amount: realText(amount), refund_reason: reason };
     // the client's base address is the remote setting it was made with
-    return guarded(() => this.multipartClient.post(this.dioClient.baseUrl + REFUND_REQUEST_URI, token, form));
+    return guardedUpload(() => this.upload.post(this.dioClient.baseUrl + REFUND_REQUEST_URI, token, fields, parts));
   }
 }

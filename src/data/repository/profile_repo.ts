@@ -1,7 +1,8 @@
 import { type SharedPreferences } from "../../platform/preferences";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
-import { MultipartClient, partFileName } from "../datasource/remote/multipart_client";
+import { guardedUpload } from "../datasource/remote/multipart/guarded_upload";
+import { MultipartUpload, partFileName } from "../datasource/remote/multipart/multipart_upload";
 import { ApiResponse } from "../model/response/base/api_response";
 import { type UserInfoModel } from "../model/response/user_info_model";
 
@@ -15,7 +16,7 @@ export class ProfileRepo {
   constructor(
     private readonly dioClient: DioClient,
     private readonly sharedPreferences: SharedPreferences,
-    private readonly multipartClient: MultipartClient = new MultipartClient(),
+    private readonly upload: MultipartUpload = new MultipartUpload(),
   ) {}
 
   getUserInfo(): Promise<ApiResponse> {
@@ -34,24 +35,18 @@ export class ProfileRepo {
   /**
    * The multipart profile update to the shop's base address; the password goes only when one was typed.
    * Any answered status comes back as the response (its body as text); only an upload that gets no
-   * answer, or a profile without a name or phone, becomes the error.
+   * answer, or a profile without a name or phone, becomes the error. The photo goes as plain bytes:
+   * the server tells the picture's kind from them.
    */
   updateProfile(userInfo: UserInfoModel, password: string, photo: File | null, token: string): Promise<ApiResponse> {
-    return guarded(() => {
-      const { fName, lName, phone } = userInfo;
-      if (fName === null || lName === null || phone === null) {
-        throw new Error("A profile update needs the first name, last name and phone");
-      }
-      const form = new FormData();
-      // no content type of its own: the server tells the picture's kind from its bytes
-      if (photo !== null) form.append("image", new Blob([photo]), partFileName(photo));
-      form.append("_method", "put");
-      form.append("f_name", fName);
-      form.append("l_name", lName);
-      form.append("phone", phone);
-      if (password !== "") form.append("password", password);
-      return this.multipartClient.post(this.dioClient.baseUrl + UPDATE_PROFILE_URI, token, form);
-    });
+    const { fName, lName, phone } = userInfo;
+    if (fName === null || lName === null || phone === null) {
+      return Promise.resolve(ApiResponse.withError("A profile update needs the first name, last name and phone"));
+    }
+    const fields: Record<string, string> = { _method: "put", f_name: fName, l_name: lName, phone };
+    if (password !== "") fields["password"] = password;
+    const parts = photo === null ? [] : [{ field: "image", file: photo, fileName: partFileName(photo) }];
+    return guardedUpload(() => this.upload.post(this.dioClient.baseUrl + UPDATE_PROFILE_URI, token, fields, parts));
   }
 
   clearHomeAddress(): Promise<boolean> {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ForcedAnswer } from "../../../demo-server/forced_answers";
 import { startStandIn, type StandIn } from "../../../demo-server/test_stand_in";
 import { DebugLog } from "../../platform/debug_log";
-import { preferencesWith, standInClient } from "../../test/stand_in_client";
+import { preferencesWith, standInDio } from "../../test/stand_in_dio";
 import { type ApiResponse, isSuccess } from "../model/response/base/api_response";
 import { ErrorResponse, Errors } from "../model/response/base/error_response";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
@@ -76,13 +76,13 @@ describe("repository failures reach ApiResponse's error", () => {
   it.each(table)("%s", async (_why, forced, path, call, error) => {
     if (forced !== null) standIn.app.standIn.forcedAnswers.add({ path, ...forced });
 
-    const result = await call(standInClient(standIn));
+    const result = await call(standInDio(standIn));
 
     expect([result.response, result.error]).toEqual([null, error]);
   });
 
   it("turns an unreachable server into the connection text", async () => {
-    const dio = standInClient({ ...standIn, origin: "http://127.0.0.1:9" });
+    const dio = standInDio({ ...standIn, origin: "http://127.0.0.1:9" });
 
     const result = await new ProfileRepo(dio, preferencesWith()).getUserInfo();
 
@@ -96,7 +96,7 @@ describe("repository failures reach ApiResponse's error", () => {
       body: { message: "A refund can be asked for delivered orders only." },
     });
 
-    const result = await new OrderRepo(standInClient(standIn)).getRefundInfo(55);
+    const result = await new OrderRepo(standInDio(standIn)).getRefundInfo(55);
 
     expect(isSuccess(result)).toBe(false);
     expect([result.error, result.response?.statusCode, result.response?.data]).toEqual([

@@ -1,5 +1,6 @@
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
+import { pathSegment } from "../datasource/remote/path_segment";
 import { type SupportTicketBody } from "../model/body/support_ticket_body";
 import { type ApiResponse } from "../model/response/base/api_response";
 
@@ -20,12 +21,11 @@ export class SupportTicketRepo {
     return guarded(() => this.dioClient.post(SUPPORT_TICKET_CREATE_URI, ticketBody.toJson()));
   }
 
-  // the id is one path segment, whatever text it holds
   getSupportReplyList(ticketId: string): Promise<ApiResponse> {
-    return guarded(() => this.dioClient.get(SUPPORT_TICKET_CONV_URI + encodeURIComponent(ticketId)));
+    return guarded(() => this.dioClient.get(SUPPORT_TICKET_CONV_URI + pathSegment(ticketId)));
   }
 
   sendReply(ticketId: string, message: string): Promise<ApiResponse> {
-    return guarded(() => this.dioClient.post(SUPPORT_TICKET_REPLY_URI + encodeURIComponent(ticketId), { message }));
+    return guarded(() => this.dioClient.post(SUPPORT_TICKET_REPLY_URI + pathSegment(ticketId), { message }));
   }
 }

@@ -4,7 +4,7 @@ export type Language = "ar" | "en";
 
 /**
  * The answer's language from the "lang" header: "en" is English, and so is "US", the country code
- * that the product details send in its place; "ar", "sa" and anything else Arabic.
+ * that the order and product details send; "ar", "sa" and anything else Arabic.
  */
 export function requestLanguage(request: FastifyRequest): Language {
   const header = request.headers.lang;

@@ -12,6 +12,11 @@ export class FakePushMessaging extends PushMessaging {
   presentation: ForegroundPresentation | null = null;
   initialMessage: PushMessage | null = null;
   backgroundHandler: BackgroundMessageHandler | null = null;
+  /** What `getToken` gives. */
+  deviceToken: string | null = "device-token-1";
+  readonly topics = new Set<string>();
+  /** "subscribe:<topic>" and "unsubscribe:<topic>", in order. */
+  readonly topicCalls: string[] = [];
   readonly #openedListeners = new Set<(message: PushMessage) => void>();
 
   /** Delivers a message whose notification the user tapped while the app ran. */
@@ -40,5 +45,21 @@ export class FakePushMessaging extends PushMessaging {
 
   onBackgroundMessage(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.deviceToken);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+    this.topicCalls.push(`subscribe:${topic}`);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+    this.topicCalls.push(`unsubscribe:${topic}`);
+    return Promise.resolve();
   }
 }

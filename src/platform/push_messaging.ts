@@ -31,6 +31,10 @@ export abstract class PushMessaging {
   /** The message whose notification started the app, if any. */
   abstract getInitialMessage(): Promise<PushMessage | null>;
   abstract onBackgroundMessage(handler: BackgroundMessageHandler): void;
+  /** The device's push token; null when the push service gives none. */
+  abstract getToken(): Promise<string | null>;
+  abstract subscribeToTopic(topic: string): Promise<void>;
+  abstract unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 export function pushOptionsFromBuild(): PushOptions {
@@ -67,4 +71,16 @@ export class BrowserPushMessaging extends PushMessaging {
   }
 
   onBackgroundMessage(_handler: BackgroundMessageHandler): void {}
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  subscribeToTopic(_topic: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(_topic: string): Promise<void> {
+    return Promise.resolve();
+  }
 }

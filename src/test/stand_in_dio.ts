@@ -13,13 +13,19 @@ export function preferencesWith(stored: Record<string, string> = {}): SharedPref
   return preferences;
 }
 
-/** The app's client aimed at an in-process stand-in, with a quiet log. */
-export function standInDio(standIn: StandIn, stored: Record<string, string> = {}): DioClient {
+/**
+ * The app's client aimed at an in-process stand-in, with a quiet log; on the given texts, or on a
+ * preference store that the test's repositories share with it.
+ */
+export function standInDio(
+  standIn: StandIn,
+  stored: Record<string, string> | SharedPreferences = {},
+): DioClient {
   return new DioClient(
     standIn.origin,
     axios.create(),
     new LoggingInterceptor(new DebugLog(() => undefined)),
-    preferencesWith(stored),
+    stored instanceof SharedPreferences ? stored : preferencesWith(stored),
   );
 }
 
@@ -31,4 +37,9 @@ export async function requestsDuring(
   standIn.app.standIn.requestLog.clear();
   await send();
   return standIn.app.standIn.requestLog.entries();
+}
+
+/** A query string as its decoded pairs, in order. */
+export function queryPairs(request: LoggedRequest | undefined): [string, string][] {
+  return [...new URLSearchParams(request?.query ?? "")];
 }

@@ -11,6 +11,8 @@ export interface UploadFile {
   field: string;
   file: Blob;
   fileName: string;
+  /** The part's content type; "application/octet-stream" when absent. */
+  contentType?: string;
 }
 
 // Browsers leave the reason phrase empty over HTTP/2, and a refusal must still read "422 Unprocessable Entity".
@@ -43,6 +45,11 @@ export function reasonPhrase(statusCode: number, given: string): string {
   return given !== "" ? given : (STANDARD_PHRASES[statusCode] ?? "");
 }
 
+/** The name a file part carries: the last segment of the picked file's path. */
+export function partFileName(file: File): string {
+  return file.name.slice(file.name.lastIndexOf("/") + 1);
+}
+
 /**
  * The plain client of the multipart uploads: outside the shop client, with only the bearer header,
  * so the browser writes the multipart content type with its boundary. A failure to send rejects.
@@ -57,8 +64,8 @@ export class MultipartUpload {
     files: readonly UploadFile[],
   ): Promise<UploadResponse> {
     const form = new FormData();
-    for (const { field, file, fileName } of files) {
-      form.append(field, new Blob([file], { type: "application/octet-stream" }), fileName);
+    for (const { field, file, fileName, contentType = "application/octet-stream" } of files) {
+      form.append(field, new Blob([file], { type: contentType }), fileName);
     }
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     const response = await this.send(url, {

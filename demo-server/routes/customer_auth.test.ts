@@ -74,6 +74,13 @@ describe("customer sign-in", () => {
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
+  it("keeps no bearer token as it was issued", async () => {
+    const { token } = await signIn(app);
+    const stored = standIn.app.standIn.db.prepare("SELECT token FROM tokens").pluck().all();
+    expect(stored).not.toContain(token);
+    expect(stored).toHaveLength(1);
+  });
+
   it.each([
     ["a wrong password", DEMO_CUSTOMER.email, "wrong-pass", 401],
     ["an unknown account, answered alike", "nobody@example.com", DEMO_CUSTOMER.password, 401],

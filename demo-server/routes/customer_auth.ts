@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { type FastifyReply } from "fastify";
-import { forCustomer, issueToken } from "../auth";
+import { forCustomer, issueToken, tokenDigest } from "../auth";
 import { type ServerContext } from "../context";
 import {
   customerById,
@@ -48,7 +48,7 @@ function needsVerification(db: Database.Database, customer: CustomerRow): boolea
 function issueTemporaryToken(db: Database.Database, customerId: number): string {
   const token = randomBytes(24).toString("hex");
   db.prepare("INSERT INTO temporary_tokens (token, customer_id) VALUES (?, ?)").run(
-    token,
+    tokenDigest(token),
     customerId,
   );
   return token;
@@ -59,7 +59,7 @@ function customerOfTemporaryToken(db: Database.Database, token: string | null): 
   const id = db
     .prepare("SELECT customer_id FROM temporary_tokens WHERE token = ?")
     .pluck()
-    .get(token) as number | undefined;
+    .get(tokenDigest(token)) as number | undefined;
   return id === undefined ? null : customerById(db, id);
 }
 
@@ -245,7 +245,7 @@ export const customerAuthRoutes: RouteArea = {
       )
         return refuseCode(reply);
       touchCustomer(db, customer.id, { email_verified_at: timeStamp() });
-      db.prepare("DELETE FROM temporary_tokens WHERE token = ?").run(temporaryToken);
+      db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
       return { message: "OTP verified!", token: issueToken(db, customer.id) };
     });
 
@@ -263,7 +263,7 @@ export const customerAuthRoutes: RouteArea = {
       )
         return refuseCode(reply);
       touchCustomer(db, customer.id, { phone_verified_at: timeStamp() });
-      db.prepare("DELETE FROM temporary_tokens WHERE token = ?").run(temporaryToken);
+      db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
       return { message: "Phone verified. Sign in now." };
     });
 

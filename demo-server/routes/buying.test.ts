@@ -470,8 +470,13 @@ describe("buying", () => {
       { product_id: number; product: { id: number } }[]
     >();
     expect(list.map((entry) => [entry.product_id, entry.product.id])).toEqual([[id, id]]);
+    // the app's client sends its JSON content type with no body
     const remove = () =>
-      shopper.send({ method: "DELETE", url: `${API}/customer/wish-list/remove?product_id=${id}` });
+      shopper.send({
+        method: "DELETE",
+        url: `${API}/customer/wish-list/remove?product_id=${id}`,
+        headers: { "content-type": "application/json; charset=UTF-8" },
+      });
     expect((await remove()).statusCode).toBe(200);
     expect((await remove()).statusCode).toBe(404);
     expect((await shopper.get(`${API}/customer/wishlist-cart-count`)).json()).toEqual({

@@ -18,14 +18,13 @@ import {
   issueResetLinkToken,
   spendCode,
 } from "../customer/one_time_codes";
-import { hashPassword, isPassword } from "../passwords";
+import { hashPassword, isPassword, weakPasswordMessage } from "../passwords";
 import { bodyOf, hasMethod, refuse, refuseMethod, textField } from "../request_body";
 import { requestOrigin } from "../request_origin";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
 
-const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SOCIAL_MEDIA = ["google", "facebook", "apple"];
 
@@ -113,11 +112,8 @@ function registrationErrors(db: Database.Database, fields: Record<string, unknow
       code: "phone",
       message: "The phone has already been taken.",
     });
-  if (password.length < MIN_PASSWORD_LENGTH)
-    errors.push({
-      code: "password",
-      message: `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-    });
+  const weakness = weakPasswordMessage(password);
+  if (weakness !== null) errors.push({ code: "password", message: weakness });
   return errors;
 }
 
@@ -308,13 +304,8 @@ export const customerAuthRoutes: RouteArea = {
       const password = typeof fields.password === "string" ? fields.password : "";
       if (password !== fields.confirm_password)
         return refuse(reply, 403, "confirm_password", "The password confirmation does not match.");
-      if (password.length < MIN_PASSWORD_LENGTH)
-        return refuse(
-          reply,
-          403,
-          "password",
-          `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-        );
+      const weakness = weakPasswordMessage(password);
+      if (weakness !== null) return refuse(reply, 403, "password", weakness);
       const linkCustomer = customerOfResetLink(db, identity);
       let customerId: number | null = null;
       if (linkCustomer !== null && code === RESET_LINK_CODE) {

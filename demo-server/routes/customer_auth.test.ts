@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type FastifyInstance, type LightMyRequestResponse } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type SentMessage } from "../outbox";
@@ -60,6 +63,21 @@ describe("customer sign-in", () => {
         200,
         "new@example.com",
       ]);
+    }
+  });
+
+  it("keeps a new account and its token across a restart", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "customers-"));
+    try {
+      const first = await startStandIn({ dataDir });
+      const shopper = await signUp(first.app);
+      await first.close();
+      const second = await startStandIn({ dataDir });
+      const info = await customerWith(second.app, shopper.token).get("/api/v1_3/customer/info");
+      await second.close();
+      expect(info.json()).toMatchObject({ email: shopper.email });
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

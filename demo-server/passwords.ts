@@ -1,6 +1,14 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 
 const KEY_LENGTH = 64;
+const MIN_PASSWORD_LENGTH = 8;
+
+/** Why a new password is refused, or null when it will do. */
+export function weakPasswordMessage(password: string): string | null {
+  return password.length < MIN_PASSWORD_LENGTH
+    ? `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`
+    : null;
+}
 
 /** "scrypt$<salt>$<key>", both hex: the only form in which a password is kept. */
 export function hashPassword(password: string): string {

@@ -197,7 +197,8 @@ export function cartLineJson(db: Database.Database, priced: PricedLine, language
     seller: shop,
     price: priced.price,
     discounted_price: Math.round((priced.price - priced.discount) * 100) / 100,
-    quantity: line.quantity,
+    // the server sends some quantities as numeric texts
+    quantity: line.id % 2 === 1 ? String(line.quantity) : line.quantity,
     max_quantity: priced.stock,
     variant: variantText(product, line.colour, line.size_id, language),
     color: line.colour ?? "",

@@ -19,7 +19,7 @@ interface CartLineJson {
   shipping_type: string;
   price: number;
   discount: number;
-  quantity: number;
+  quantity: number | string;
 }
 
 describe("buying", () => {
@@ -168,7 +168,7 @@ describe("buying", () => {
         payload,
       });
     expect((await form(`_method=put&key=${line!.id}&quantity=2`)).statusCode).toBe(200);
-    expect((await cart(shopper))[0]?.quantity).toBe(2);
+    expect(Number((await cart(shopper))[0]?.quantity)).toBe(2);
     expect((await form(`key=${line!.id}`)).statusCode).toBe(405);
     expect((await form(`_method=delete&key=${line!.id}`)).statusCode).toBe(200);
     expect(await cart(shopper)).toEqual([]);
@@ -286,7 +286,7 @@ describe("buying", () => {
       await add(shopper, b, 1);
       const lines = await cart(shopper);
       const amount = lines.reduce(
-        (sum, line) => sum + (line.price - line.discount) * line.quantity,
+        (sum, line) => sum + (line.price - line.discount) * Number(line.quantity),
         0,
       );
       await chooseCheapest(shopper);
@@ -470,8 +470,13 @@ describe("buying", () => {
       { product_id: number; product: { id: number } }[]
     >();
     expect(list.map((entry) => [entry.product_id, entry.product.id])).toEqual([[id, id]]);
+    // the app's client sends its JSON content type with no body
     const remove = () =>
-      shopper.send({ method: "DELETE", url: `${API}/customer/wish-list/remove?product_id=${id}` });
+      shopper.send({
+        method: "DELETE",
+        url: `${API}/customer/wish-list/remove?product_id=${id}`,
+        headers: { "content-type": "application/json; charset=UTF-8" },
+      });
     expect((await remove()).statusCode).toBe(200);
     expect((await remove()).statusCode).toBe(404);
     expect((await shopper.get(`${API}/customer/wishlist-cart-count`)).json()).toEqual({

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type FastifyInstance, type LightMyRequestResponse } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type SentMessage } from "../outbox";
@@ -63,6 +66,21 @@ describe("customer sign-in", () => {
     }
   });
 
+  it("keeps a new account and its token across a restart", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "customers-"));
+    try {
+      const first = await startStandIn({ dataDir });
+      const shopper = await signUp(first.app);
+      await first.close();
+      const second = await startStandIn({ dataDir });
+      const info = await customerWith(second.app, shopper.token).get("/api/v1_3/customer/info");
+      await second.close();
+      expect(info.json()).toMatchObject({ email: shopper.email });
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it("keeps passwords only as salted hashes", async () => {
     await signUp(app, { password: "secret-pass" });
     const hashes = standIn.app.standIn.db
@@ -72,6 +90,13 @@ describe("customer sign-in", () => {
     expect(hashes.every((hash) => /^scrypt\$[0-9a-f]{32}\$[0-9a-f]{128}$/.test(hash))).toBe(true);
     expect(hashes.join()).not.toContain("secret-pass");
     expect(new Set(hashes).size).toBe(hashes.length);
+  });
+
+  it("keeps no bearer token as it was issued", async () => {
+    const { token } = await signIn(app);
+    const stored = standIn.app.standIn.db.prepare("SELECT token FROM tokens").pluck().all();
+    expect(stored).not.toContain(token);
+    expect(stored).toHaveLength(1);
   });
 
   it.each([

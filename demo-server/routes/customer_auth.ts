@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { type FastifyReply } from "fastify";
-import { forCustomer, issueToken } from "../auth";
+import { forCustomer, issueToken, tokenDigest } from "../auth";
 import { type ServerContext } from "../context";
 import {
   customerById,
@@ -18,14 +18,13 @@ import {
   issueResetLinkToken,
   spendCode,
 } from "../customer/one_time_codes";
-import { hashPassword, isPassword } from "../passwords";
+import { hashPassword, isPassword, weakPasswordMessage } from "../passwords";
 import { bodyOf, hasMethod, refuse, refuseMethod, textField } from "../request_body";
 import { requestOrigin } from "../request_origin";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
 
-const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SOCIAL_MEDIA = ["google", "facebook", "apple"];
 
@@ -48,7 +47,7 @@ function needsVerification(db: Database.Database, customer: CustomerRow): boolea
 function issueTemporaryToken(db: Database.Database, customerId: number): string {
   const token = randomBytes(24).toString("hex");
   db.prepare("INSERT INTO temporary_tokens (token, customer_id) VALUES (?, ?)").run(
-    token,
+    tokenDigest(token),
     customerId,
   );
   return token;
@@ -59,7 +58,7 @@ function customerOfTemporaryToken(db: Database.Database, token: string | null): 
   const id = db
     .prepare("SELECT customer_id FROM temporary_tokens WHERE token = ?")
     .pluck()
-    .get(token) as number | undefined;
+    .get(tokenDigest(token)) as number | undefined;
   return id === undefined ? null : customerById(db, id);
 }
 
@@ -113,11 +112,8 @@ function registrationErrors(db: Database.Database, fields: Record<string, unknow
       code: "phone",
       message: "The phone has already been taken.",
     });
-  if (password.length < MIN_PASSWORD_LENGTH)
-    errors.push({
-      code: "password",
-      message: `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-    });
+  const weakness = weakPasswordMessage(password);
+  if (weakness !== null) errors.push({ code: "password", message: weakness });
   return errors;
 }
 
@@ -245,7 +241,7 @@ export const customerAuthRoutes: RouteArea = {
       )
         return refuseCode(reply);
       touchCustomer(db, customer.id, { email_verified_at: timeStamp() });
-      db.prepare("DELETE FROM temporary_tokens WHERE token = ?").run(temporaryToken);
+      db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
       return { message: "OTP verified!", token: issueToken(db, customer.id) };
     });
 
@@ -263,7 +259,7 @@ export const customerAuthRoutes: RouteArea = {
       )
         return refuseCode(reply);
       touchCustomer(db, customer.id, { phone_verified_at: timeStamp() });
-      db.prepare("DELETE FROM temporary_tokens WHERE token = ?").run(temporaryToken);
+      db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
       return { message: "Phone verified. Sign in now." };
     });
 
@@ -308,13 +304,8 @@ export const customerAuthRoutes: RouteArea = {
       const password = typeof fields.password === "string" ? fields.password : "";
       if (password !== fields.confirm_password)
         return refuse(reply, 403, "confirm_password", "The password confirmation does not match.");
-      if (password.length < MIN_PASSWORD_LENGTH)
-        return refuse(
-          reply,
-          403,
-          "password",
-          `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-        );
+      const weakness = weakPasswordMessage(password);
+      if (weakness !== null) return refuse(reply, 403, "password", weakness);
       const linkCustomer = customerOfResetLink(db, identity);
       let customerId: number | null = null;
       if (linkCustomer !== null && code === RESET_LINK_CODE) {

@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3";
 import { forCustomer } from "../auth";
 import {
   customerById,
@@ -8,12 +9,9 @@ import {
 } from "../customer/customer_store";
 import { storeUpload } from "../customer/uploads";
 import { loyaltyPoints, walletBalance } from "../customer/wallet_store";
-import { hashPassword } from "../passwords";
+import { hashPassword, weakPasswordMessage } from "../passwords";
 import { bodyOf, filesOf, hasMethod, refuse, refuseMethod, textField } from "../request_body";
-import type Database from "better-sqlite3";
 import { type RouteArea } from "./route_area";
-
-const MIN_PASSWORD_LENGTH = 8;
 
 function userInfoJson(db: Database.Database, customer: CustomerRow) {
   return {
@@ -66,13 +64,8 @@ export const profileRoutes: RouteArea = {
         };
         const password = typeof fields.password === "string" ? fields.password : "";
         if (password !== "") {
-          if (password.length < MIN_PASSWORD_LENGTH)
-            return refuse(
-              reply,
-              403,
-              "password",
-              `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-            );
+          const weakness = weakPasswordMessage(password);
+          if (weakness !== null) return refuse(reply, 403, "password", weakness);
           changes.password_hash = hashPassword(password);
         }
         const [photo] = filesOf(fields, "image");

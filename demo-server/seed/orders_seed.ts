@@ -187,8 +187,9 @@ export const ordersSeed: SeedModule = {
       seen_by_seller INTEGER NOT NULL,
       created_at TEXT NOT NULL
     )`);
-    const [a, b, c, d, e, f] = pickProducts(db);
-    const products = [a, b, c, d, e, f].filter((id): id is number => id !== undefined);
+    const products = pickProducts(db);
+    if (products.length < 6)
+      throw new Error("The catalogue lacks the products the demo orders need.");
     const sara = DEMO_CUSTOMER.id;
     const home = DEMO_ADDRESS_IDS.home;
     // a recent delivery can still be refunded; one of long ago cannot
@@ -361,7 +362,7 @@ export const ordersSeed: SeedModule = {
     const wish = db.prepare(
       "INSERT INTO wish_list (customer_id, product_id, created_at) VALUES (?, ?, ?)",
     );
-    for (const productId of [products[0]!, products[2]!, products[5] ?? products[1]!])
+    for (const productId of [products[0]!, products[2]!, products[5]!])
       wish.run(sara, productId, seedStamp(16));
 
     const shop = db.prepare("SELECT id, seller_id FROM shops ORDER BY id LIMIT 1").get() as {

@@ -51,12 +51,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate("standIn", context);
   app.addHook("onClose", () => db.close());
-  // The app's client sends its JSON content type on every request, body or not.
+  // the app sends its JSON content type also on the POST and DELETE requests that carry no body
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
-    if ((body as string).trim() === "") done(null, {});
-    else void parseJson(request, body as string, done);
+    const text = (body as string).trim();
+    if (text === "") done(null, null);
+    else void parseJson(request, text, done);
   });
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",

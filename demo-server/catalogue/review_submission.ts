@@ -1,9 +1,6 @@
-import multipart from "@fastify/multipart";
 import type Database from "better-sqlite3";
-import { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { type FastifyReply, type FastifyRequest } from "fastify";
 
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-const MAX_PICTURES = 3;
 
 /** A file part of the multipart body, kept out of the request log's enumerable fields. */
 interface UploadedPart {
@@ -12,23 +9,8 @@ interface UploadedPart {
   size: number;
 }
 
-/**
- * Lets the scope read multipart bodies, fields and files alike in request.body, unless the server
- * already does for every route.
- */
-export async function registerMultipart(scope: FastifyInstance): Promise<void> {
-  if (scope.hasContentTypeParser("multipart/form-data")) return;
-  await scope.register(multipart, {
-    attachFieldsToBody: "keyValues",
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_PICTURES },
-    async onFile(part) {
-      const bytes = await part.toBuffer();
-      const file = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
-      Object.defineProperty(file, "bytes", { value: bytes, enumerable: false });
-      (part as unknown as { value: unknown }).value = file;
-    },
-  });
-}
+// a review keeps at most this many pictures
+const MAX_PICTURES = 3;
 
 function refuse(reply: FastifyReply, code: string, message: string) {
   return reply.code(422).send({ errors: [{ code, message }] });

@@ -12,7 +12,7 @@ import {
 } from "../catalogue/catalogue_store";
 import { isInCategory, productPage, sortNewestFirst } from "../catalogue/product_query";
 import { idOf, queryInt } from "../catalogue/query_values";
-import { registerMultipart, submitReview } from "../catalogue/review_submission";
+import { submitReview } from "../catalogue/review_submission";
 import { requestLanguage } from "../language";
 import { requestOrigin } from "../request_origin";
 import { type RouteArea } from "./route_area";
@@ -163,15 +163,10 @@ export const productRoutes: RouteArea = {
       },
     );
 
-    void app.register(async (scope) => {
-      await registerMultipart(scope);
-      scope.post(
-        "/api/v1_3/products/reviews/submit",
-        forCustomer(db, (request, reply, customerId) =>
-          submitReview(db, request, reply, customerId),
-        ),
-      );
-    });
+    app.post(
+      "/api/v1_3/products/reviews/submit",
+      forCustomer(db, (request, reply, customerId) => submitReview(db, request, reply, customerId)),
+    );
   },
 };
 

@@ -1,17 +1,10 @@
-/** One supported language: the name shown, the two-letter language code and the two-letter country code. */
-export interface LanguageModel {
-  readonly languageName: string;
-  readonly languageCode: string;
-  readonly countryCode: string;
-}
+import { type CSSProperties } from "react";
+import { LanguageModel } from "../data/model/response/language_model";
 
-/** One home section: its name and whether it is shown. */
-export interface HomeSection {
-  widget: string;
-  visible: boolean;
-}
+/** One home section: its name and whether the home page shows it. */
+export type HomeSection = { widget: string; visible: boolean };
 
-const DEFAULT_HOME_SECTIONS = [
+const HOME_SECTIONS = [
   "updateBanner",
   "categoryView",
   "secondSectionBanner",
@@ -33,15 +26,28 @@ const DEFAULT_HOME_SECTIONS = [
   "topProducts",
   "categoriesAndSub",
   "whyShoppingWithUs",
-];
+] as const;
 
 export class AppConstants {
   /** Arabic first: it is the default wherever no language is stored. */
-  static readonly languages: readonly LanguageModel[] = [
-    { languageName: "Arabic", languageCode: "ar", countryCode: "SA" },
-    { languageName: "English", languageCode: "en", countryCode: "US" },
+  static readonly languages: readonly [LanguageModel, LanguageModel] = [
+    new LanguageModel("Arabic", "ar", "SA"),
+    new LanguageModel("English", "en", "US"),
   ];
 
-  /** The order of the home sections; the remote settings may replace it at start-up. */
-  static homeScreenLayout: HomeSection[] = DEFAULT_HOME_SECTIONS.map((widget) => ({ widget, visible: true }));
+  /** Push topics by the audience picked at first run: women, men, children. */
+  static readonly Topics: readonly string[] = ["women", "men", "childs"];
+
+  /** The home sections in order; the remote settings may put their own list here. */
+  static homeScreenLayout: HomeSection[] = HOME_SECTIONS.map((widget) => ({ widget, visible: true }));
+
+  static readonly customDecoration: CSSProperties = {
+    backgroundColor: "transparent",
+    borderRadius: 10,
+    boxShadow: "0 1px 7px 1px rgba(158, 158, 158, 0.2)",
+  };
+
+  static readonly shopWithUsDecoration: CSSProperties = {
+    border: "0.5px solid rgba(158, 158, 158, 0.4)",
+  };
 }

@@ -1,0 +1,83 @@
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from "axios";
+import { DebugLog } from "../../../../platform/debug_log";
+
+const MASK = "***";
+
+/**
+ * Writes one log line per request, answer and failure. Headers are never logged, and every value whose key
+ * names a password or a token is masked at any depth of the body.
+ */
+export class LoggingInterceptor {
+  /** `restart` sends the app back to its first screen (the server's status 399 asks for that). */
+  constructor(
+    private readonly log: DebugLog = new DebugLog(),
+    private readonly restart: () => void = () => undefined,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.log.debug(` ${methodOf(config)} ${pathOf(config)}`);
+    this.log.debug(`url: ${config.baseURL ?? ""}`);
+    this.log.debug(`body: ${bodyText(config.data)}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.log.warning(`<-- ${response.status} ${methodOf(response.config)} ${pathOf(response.config)}`);
+    return response;
+  }
+
+  onError(error: unknown): never {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response?.status === 399) this.restart();
+    const config = isAxiosError(error) ? error.config : undefined;
+    this.log.debug(`ERROR[${response?.status ?? "null"}] => PATH: ${config ? pathOf(config) : ""}`);
+    throw error;
+  }
+}
+
+function methodOf(config: { method?: string | undefined }): string {
+  return (config.method ?? "get").toUpperCase();
+}
+
+// The query is left out: its values are the shopper's input, and the path is enough to find the call.
+function pathOf(config: { url?: string | undefined }): string {
+  return (config.url ?? "").split("?")[0] ?? "";
+}
+
+function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return lower.includes("password") || lower.includes("token");
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, isSecretKey(key) ? MASK : masked(item)]),
+    );
+  }
+  return value;
+}
+
+function maskedForm(entries: Iterable<[string, unknown]>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of entries) {
+    result[key] = isSecretKey(key) ? MASK : typeof value === "string" ? value : "[file]";
+  }
+  return result;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return "null";
+  if (typeof FormData !== "undefined" && data instanceof FormData) return JSON.stringify(maskedForm(data.entries()));
+  if (data instanceof URLSearchParams) return JSON.stringify(maskedForm(data.entries()));
+  if (typeof data === "string") {
+    try {
+      return JSON.stringify(masked(JSON.parse(data)));
+    } catch {
+      // not JSON: a form-encoded text is masked field by field, anything else is left out whole
+      return data.includes("=") ? JSON.stringify(maskedForm(new URLSearchParams(data).entries())) : "[text]";
+    }
+  }
+  return JSON.stringify(masked(data));
+}

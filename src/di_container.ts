@@ -1,0 +1,61 @@
+import axios, { Axios } from "axios";
+import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
+import { NetworkInfo } from "./helper/network_info";
+import { RoutesGO } from "./helper/routes_go";
+import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
+import { DebugLog } from "./platform/debug_log";
+import { SharedPreferences } from "./platform/preferences";
+import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
+import { RemoteConfigService } from "./platform/remote_config";
+import { ServiceLocator } from "./platform/service_locator";
+import { AuthProvider } from "./provider/auth_provider";
+import { LocalizationProvider } from "./provider/localization_provider";
+import { ProfileProvider } from "./provider/profile_provider";
+import { ThemeProvider } from "./provider/theme_provider";
+
+/** The app's one service registry. */
+export const sl = new ServiceLocator();
+
+/** What tests (or start-up) hand in instead of the browser's own services. */
+export interface InitOverrides {
+  openPreferences?: () => Promise<SharedPreferences>;
+  createHttpClient?: () => Axios;
+  connectivity?: () => Connectivity;
+  pushMessaging?: PushMessaging;
+  baseUrl?: () => string;
+  /** Where a status-399 answer sends the app. */
+  restart?: () => void;
+}
+
+/** Fills `locator` in the fixed order; only the preference store is made before its first lookup. */
+export async function init(locator: ServiceLocator = sl, overrides: InitOverrides = {}): Promise<void> {
+  locator.registerLazySingleton(NetworkInfo, () => new NetworkInfo(locator.get(Connectivity)));
+  locator.registerLazySingleton(
+    DioClient,
+    () =>
+      new DioClient(
+        (overrides.baseUrl ?? (() => RemoteConfigService.getString("baseUrlZ")))(),
+        locator.get(Axios),
+        locator.get(LoggingInterceptor),
+        locator.get(SharedPreferences),
+      ),
+  );
+
+  locator.registerFactory(AuthProvider, () => new AuthProvider());
+  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
+  locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
+
+  const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
+  locator.registerInstance(SharedPreferences, preferences);
+  // the client instance is keyed by its class; `axios.create()` gives an instance with its own defaults
+  locator.registerLazySingleton(Axios, overrides.createHttpClient ?? (() => axios.create()));
+  locator.registerLazySingleton(
+    LoggingInterceptor,
+    () => new LoggingInterceptor(new DebugLog(), overrides.restart ?? (() => RoutesGO.router.replace("/"))),
+  );
+  locator.registerLazySingleton(Connectivity, overrides.connectivity ?? (() => new BrowserConnectivity()));
+  const push = overrides.pushMessaging;
+  locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
+}

@@ -1,0 +1,26 @@
+import { type ReactElement } from "react";
+import { type AppContext } from "../platform/app_context";
+
+/** The page stack above the current route, reached through a view context. */
+export class Navigator {
+  /** Shows `page` above the current one; resolves with the result it is popped with. */
+  static push(context: AppContext, page: ReactElement): Promise<unknown> {
+    return context.navigator.push(page);
+  }
+
+  static pushReplacement(context: AppContext, page: ReactElement): Promise<unknown> {
+    return context.navigator.pushReplacement(page);
+  }
+
+  static pop(context: AppContext, result?: unknown): void {
+    context.navigator.pop(result);
+  }
+
+  static canPop(context: AppContext): boolean {
+    return context.navigator.canPop();
+  }
+
+  static popUntilRoot(context: AppContext): void {
+    context.navigator.popUntilRoot();
+  }
+}

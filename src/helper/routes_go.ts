@@ -1,0 +1,100 @@
+import { createElement } from "react";
+import { Product } from "../data/model/response/product_model";
+import { BrowserHistory } from "../platform/browser_history";
+import { type HistoryPort } from "../platform/history_port";
+import { HistoryRouter, type RouteDefinition } from "../platform/history_router";
+import { AuthScreen } from "../view/screen/auth/auth_screen";
+import { ResetPasswordWidget } from "../view/screen/auth/reset_password_widget";
+import { CartScreen } from "../view/screen/cart/cart_screen";
+import { DashBoardScreen } from "../view/screen/dashboard/dashboard_screen";
+import { MaintenanceScreen } from "../view/screen/maintenance/maintenance_screen";
+import { OnBoardingScreenNew } from "../view/screen/onboarding/onboarding_screen_new";
+import { OrderScreen } from "../view/screen/order/order_screen";
+import { BrandAndCategoryProductScreen } from "../view/screen/product/brand_and_category_product_screen";
+import { ProductDetails } from "../view/screen/product/product_details";
+import { SplashScreen } from "../view/screen/splash/splash_screen";
+
+const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
+
+const param = (params: Readonly<Record<string, string>>, name: string): string => params[name] ?? "";
+
+/** The child locations of "/", matched in this order. */
+const ROUTES: readonly RouteDefinition[] = [
+  {
+    path: "product/:itemId",
+    build: ({ params }) =>
+      createElement(ProductDetails, { product: new Product({ slug: param(params, "itemId") }), isFromDeepLink: true }),
+  },
+  {
+    path: "dashboardscreen",
+    build: ({ extra }) =>
+      createElement(DashBoardScreen, { showOrderSuccessDialog: extra?.["showOrderSuccessDialog"] === true }),
+  },
+  { path: "maintenanceScreen", build: () => createElement(MaintenanceScreen) },
+  { path: "onboardingscreenPath", build: () => createElement(OnBoardingScreenNew, { isFromAccountMenu: false }) },
+  { path: "authScreenPath", build: () => createElement(AuthScreen, { initialPage: 0 }) },
+  { path: "cartScreenPath", build: () => createElement(CartScreen, { isFromCheckout: false }) },
+  {
+    path: "category/:id/:name",
+    build: ({ params }) => categoryPage(false, param(params, "id"), param(params, "name")),
+  },
+  {
+    path: "category/:id/:name/1",
+    build: ({ params }) => categoryPage(true, param(params, "id"), param(params, "name")),
+  },
+  { path: "category/:id", build: ({ params }) => categoryPage(false, param(params, "id"), "منتجات لك") },
+  {
+    path: "customer/auth/reset-password/:token",
+    build: ({ params }) => createElement(ResetPasswordWidget, { identity: param(params, "token"), otp: RESET_PASSWORD_CODE }),
+  },
+  { path: "orderScreenPath", build: () => createElement(OrderScreen, { shouldLoadOrders: true, hasBackButton: true }) },
+];
+
+function categoryPage(isBrand: boolean, id: string, name: string) {
+  return createElement(BrandAndCategoryProductScreen, { isBrand, id, name, isFromDeepLink: true });
+}
+
+/** The app's router and the pending link: a deep link or tapped push message still to be followed. */
+export class RoutesGO {
+  static initialLink: string | null = null;
+  static #router: HistoryRouter | null = null;
+
+  static readonly routes = ROUTES;
+
+  /** The path of the pending link, or "/" when there is none (or it has no path). */
+  static getInitialPath(): string {
+    if (RoutesGO.initialLink === null) return "/";
+    let url: URL;
+    try {
+      url = new URL(RoutesGO.initialLink, "http://link.invalid");
+    } catch {
+      return "/"; // a link that is not a valid address starts at the root
+    }
+    return url.pathname.split("/").some((segment) => segment !== "") ? url.pathname : "/";
+  }
+
+  /** The router, created on first use at the pending link's path. */
+  static get router(): HistoryRouter {
+    RoutesGO.#router ??= RoutesGO.createRouter(new BrowserHistory());
+    return RoutesGO.#router;
+  }
+
+  /** A new router over `history`; the app uses the one `router`, tests make their own. */
+  static createRouter(history: HistoryPort): HistoryRouter {
+    return new HistoryRouter(
+      () => createElement(SplashScreen, { initialLink: RoutesGO.initialLink }),
+      ROUTES,
+      history,
+      RoutesGO.getInitialPath(),
+    );
+  }
+
+  static clearInitialLink(): void {
+    RoutesGO.initialLink = null;
+    RoutesGO.refresh();
+  }
+
+  static refresh(): void {
+    RoutesGO.router.refresh();
+  }
+}

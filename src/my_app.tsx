@@ -1,0 +1,68 @@
+import { useEffect, useMemo, useState } from "react";
+import { RoutesGO } from "./helper/routes_go";
+import { getTranslated } from "./localization/language_constrants";
+import { routePushMessage } from "./notification/push_message_link";
+import { type AppContext } from "./platform/app_context";
+import { AppContextScope } from "./platform/app_context_scope";
+import { debugLog } from "./platform/debug_log";
+import { DialogStack } from "./platform/dialog_stack";
+import { type HistoryRouter } from "./platform/history_router";
+import { useProviderRegistry, useWatch } from "./platform/provider_root";
+import { PushMessaging } from "./platform/push_messaging";
+import { RootAppContext } from "./platform/root_app_context";
+import { RouterView } from "./platform/router_view";
+import { SnackBarQueue } from "./platform/snack_bar_queue";
+import { LocalizationProvider } from "./provider/localization_provider";
+import { ThemeProvider } from "./provider/theme_provider";
+import { DialogHost } from "./view/basewidget/dialog_host";
+import { SnackBarHost } from "./view/basewidget/snack_bar_host";
+import styles from "./my_app.module.css";
+
+/** Reaches the root's view context from outside the view tree (the notification tap handlers). */
+export class NavigatorKey {
+  currentContext: AppContext | null = null;
+}
+
+const RTL_LANGUAGES = new Set(["ar"]);
+
+/** The root view: router, theme, language and the hosts of snack bars and dialogs. */
+export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) {
+  const registry = useProviderRegistry();
+  const theme = useWatch(ThemeProvider);
+  const { locale } = useWatch(LocalizationProvider);
+  const [snackBars] = useState(() => new SnackBarQueue());
+  const [dialogs] = useState(() => new DialogStack());
+  const context = useMemo(() => new RootAppContext(registry, snackBars, dialogs, router), [registry, snackBars, dialogs, router]);
+  const dir = RTL_LANGUAGES.has(locale.languageCode) ? "rtl" : "ltr";
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale.languageCode;
+    root.dir = dir;
+    root.dataset["theme"] = theme.darkTheme ? "dark" : "light";
+    document.title = getTranslated("متجر زنقو");
+  }, [locale.languageCode, dir, theme.darkTheme]);
+
+  useEffect(() => {
+    MyApp.navigatorKey.currentContext = context;
+    void handleInitialNotification(context.read(PushMessaging));
+  }, [context]);
+
+  return (
+    <AppContextScope value={context}>
+      <div className={styles.column} dir={dir}>
+        <RouterView router={router} />
+        <SnackBarHost queue={snackBars} />
+        <DialogHost stack={dialogs} />
+      </div>
+    </AppContextScope>
+  );
+}
+
+MyApp.navigatorKey = new NavigatorKey();
+
+async function handleInitialNotification(push: PushMessaging): Promise<void> {
+  const message = await push.getInitialMessage();
+  if (message === null) debugLog.debug("No initial message");
+  else routePushMessage(message, "initial");
+}

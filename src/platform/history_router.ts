@@ -1,0 +1,228 @@
+import { type ReactElement } from "react";
+import { type NavigatorApi, type RouterApi } from "./app_context";
+import { ChangeNotifier } from "./change_notifier";
+import { type HistoryPort } from "./history_port";
+
+export type RouteExtra = Record<string, unknown>;
+
+/** What a route's builder gets: its parameters (decoded once), the location and the extra value it was reached with. */
+export interface RouteMatch {
+  readonly params: Readonly<Record<string, string>>;
+  readonly location: string;
+  readonly extra: RouteExtra | null;
+}
+
+/** A child of the root location: `path` without the leading "/", ":name" for a parameter. */
+export interface RouteDefinition {
+  readonly path: string;
+  readonly build: (match: RouteMatch) => ReactElement;
+}
+
+/** One page of the stack, with the key that keeps its state while it stays on the stack. */
+export interface StackPage {
+  readonly key: string;
+  readonly element: ReactElement;
+}
+
+interface PushedPage {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+interface Entry {
+  readonly index: number;
+  readonly location: string;
+  readonly extra: RouteExtra | null;
+  readonly pushed: readonly PushedPage[];
+}
+
+const STATE_KEY = "shopIndex";
+
+function indexInState(state: unknown): number | null {
+  if (typeof state !== "object" || state === null) return null;
+  const value = (state as Record<string, unknown>)[STATE_KEY];
+  return typeof value === "number" ? value : null;
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/)[0] ?? "/";
+}
+
+/** Matches `location` against the child routes in order; null when none matches or a parameter is malformed. */
+export function matchRoute(
+  routes: readonly RouteDefinition[],
+  location: string,
+): { route: RouteDefinition; params: Record<string, string> } | null {
+  const segments = pathOf(location).split("/").filter((segment) => segment !== "");
+  for (const route of routes) {
+    const parts = route.path.split("/");
+    if (parts.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const isMatch = parts.every((part, i) => {
+      const segment = segments[i] ?? "";
+      if (!part.startsWith(":")) return part === segment;
+      try {
+        params[part.slice(1)] = decodeURIComponent(segment);
+        return true;
+      } catch {
+        return false; // a malformed escape matches nothing
+      }
+    });
+    if (isMatch) return { route, params };
+  }
+  return null;
+}
+
+/**
+ * The app's router on the session history: one root location "/" whose page is always at the bottom, a child
+ * location above it, and the pages pushed above those. Every push adds a history entry, so the back button pops it.
+ */
+export class HistoryRouter extends ChangeNotifier implements RouterApi {
+  #entries = new Map<number, Entry>();
+  #current: Entry;
+  #nextPageId = 1;
+  readonly navigator: NavigatorApi;
+
+  constructor(
+    private readonly root: () => ReactElement,
+    private readonly routes: readonly RouteDefinition[],
+    private readonly history: HistoryPort,
+    initialLocation: string,
+  ) {
+    super();
+    const start = this.#known(initialLocation);
+    const restoredIndex = indexInState(history.state);
+    if (restoredIndex !== null && history.location === start) {
+      this.#current = this.#write("replace", { index: restoredIndex, location: start, extra: null, pushed: [] });
+    } else if (start === "/") {
+      this.#current = this.#write("replace", { index: 0, location: "/", extra: null, pushed: [] });
+    } else {
+      // a cold start on a child location: the root goes below it, so back returns to the root page
+      this.#write("replace", { index: 0, location: "/", extra: null, pushed: [] });
+      this.#current = this.#write("push", { index: 1, location: start, extra: null, pushed: [] });
+    }
+    history.listen(() => this.#onPop());
+    this.navigator = {
+      push: (page) => this.#push(page, "push"),
+      pushReplacement: (page) => this.#push(page, "replace"),
+      pop: (result) => this.#pop(result),
+      canPop: () => this.#current.pushed.length > 0 || this.#current.location !== "/",
+      popUntilRoot: () => this.#popUntilRoot(),
+    };
+  }
+
+  get location(): string {
+    return this.#current.location;
+  }
+
+  get extra(): RouteExtra | null {
+    return this.#current.extra;
+  }
+
+  /** The pages to draw, bottom first; the last one is on top. */
+  get pages(): StackPage[] {
+    const { location, extra, pushed } = this.#current;
+    const pages: StackPage[] = [{ key: "/", element: this.root() }];
+    const match = location === "/" ? null : matchRoute(this.routes, location);
+    if (match) pages.push({ key: pathOf(location), element: match.route.build({ params: match.params, location, extra }) });
+    for (const page of pushed) pages.push({ key: `page-${page.id}`, element: page.element });
+    return pages;
+  }
+
+  go(location: string, extra?: RouteExtra): void {
+    const target = this.#known(location);
+    if (target === this.#current.location && this.#current.pushed.length === 0) {
+      this.replace(target, extra);
+      return;
+    }
+    this.#leave(this.#current.pushed);
+    this.#current = this.#write("push", { index: this.#current.index + 1, location: target, extra: extra ?? null, pushed: [] });
+    this.notifyListeners();
+  }
+
+  replace(location: string, extra?: RouteExtra): void {
+    this.#leave(this.#current.pushed);
+    this.#current = this.#write("replace", {
+      index: this.#current.index,
+      location: this.#known(location),
+      extra: extra ?? null,
+      pushed: [],
+    });
+    this.notifyListeners();
+  }
+
+  /** Builds the pages of the current location again (the root page then reads the pending link anew). */
+  refresh(): void {
+    this.notifyListeners();
+  }
+
+  #known(location: string): string {
+    const normalised = location.startsWith("/") ? location : `/${location}`;
+    if (pathOf(normalised) === "/" || matchRoute(this.routes, normalised) !== null) return normalised;
+    return "/"; // a location no route knows starts the app afresh instead of failing
+  }
+
+  #write(how: "push" | "replace", entry: Entry): Entry {
+    if (how === "push") {
+      for (const index of this.#entries.keys()) if (index >= entry.index) this.#entries.delete(index);
+      this.history.push({ [STATE_KEY]: entry.index }, entry.location);
+    } else {
+      this.history.replace({ [STATE_KEY]: entry.index }, entry.location);
+    }
+    this.#entries.set(entry.index, entry);
+    return entry;
+  }
+
+  #push(element: ReactElement, how: "push" | "replace"): Promise<unknown> {
+    return new Promise((resolve) => {
+      const page: PushedPage = { id: this.#nextPageId++, element, resolve };
+      const { index, location, extra, pushed } = this.#current;
+      const kept = how === "push" ? pushed : pushed.slice(0, -1);
+      if (how === "replace") this.#leave(pushed.slice(-1));
+      this.#current = this.#write(how, { index: how === "push" ? index + 1 : index, location, extra, pushed: [...kept, page] });
+      this.notifyListeners();
+    });
+  }
+
+  #pop(result?: unknown): void {
+    const top = this.#current.pushed.at(-1);
+    if (top) top.result = result;
+    if (top || this.#entries.has(this.#current.index - 1)) this.history.go(-1);
+    else if (this.#current.location !== "/") this.replace("/");
+  }
+
+  #popUntilRoot(): void {
+    const { index, location, pushed } = this.#current;
+    if (pushed.length === 0) return;
+    for (let i = index - 1; i >= 0; i -= 1) {
+      const entry = this.#entries.get(i);
+      if (!entry || entry.location !== location) break;
+      if (entry.pushed.length === 0) {
+        this.history.go(i - index);
+        return;
+      }
+    }
+    this.#leave(pushed);
+    this.#current = this.#write("replace", { ...this.#current, pushed: [] });
+    this.notifyListeners();
+  }
+
+  #onPop(): void {
+    const index = indexInState(this.history.state) ?? 0;
+    const location = this.history.location;
+    const known = this.#entries.get(index);
+    const next =
+      known && known.location === location
+        ? known
+        : this.#write("replace", { index, location: this.#known(location), extra: null, pushed: [] });
+    this.#leave(this.#current.pushed.filter((page) => !next.pushed.includes(page)));
+    this.#current = next;
+    this.notifyListeners();
+  }
+
+  #leave(pages: readonly PushedPage[]): void {
+    for (const page of pages) page.resolve(page.result);
+  }
+}

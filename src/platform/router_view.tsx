@@ -1,0 +1,28 @@
+import { useCallback, useSyncExternalStore } from "react";
+import { type HistoryRouter } from "./history_router";
+import styles from "./router_view.module.css";
+
+/** Draws the router's page stack: every page stays mounted, only the top one is shown. */
+export function RouterView({ router }: { router: HistoryRouter }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  useSyncExternalStore(subscribe, () => router.version);
+  const pages = router.pages;
+  return (
+    <>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        return (
+          <div key={page.key} className={index === 0 ? styles.page : styles.above} hidden={!isTop} inert={!isTop}>
+            {page.element}
+          </div>
+        );
+      })}
+    </>
+  );
+}

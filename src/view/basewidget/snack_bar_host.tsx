@@ -1,0 +1,29 @@
+import { useCallback, useSyncExternalStore } from "react";
+import { type SnackBarQueue } from "../../platform/snack_bar_queue";
+import styles from "./snack_bar_host.module.css";
+
+/** Shows the queue's current snack bar at the bottom of the column. */
+export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      queue.addListener(onChange);
+      return () => queue.removeListener(onChange);
+    },
+    [queue],
+  );
+  useSyncExternalStore(subscribe, () => queue.version);
+  const shown = queue.current;
+  return (
+    <div className={styles.region} role="status" aria-live="polite">
+      {shown && (
+        <div
+          key={shown.id}
+          className={shown.request.isCentered ? `${styles.bar} ${styles.centered}` : styles.bar}
+          style={{ background: shown.request.background }}
+        >
+          {shown.request.content}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { PlaceholderPage } from "../../basewidget/placeholder_page";
+
+export interface OrderDetailsScreenProps {
+  orderModel?: unknown;
+  orderId: number;
+  orderType: string;
+  extraDiscount?: number | null;
+  extraDiscountType?: string | null;
+}
+
+/** The details of one order; given only the id and type it loads the rest itself. */
+export function OrderDetailsScreen(_props: OrderDetailsScreenProps) {
+  return <PlaceholderPage screen="OrderDetailsScreen" titleKey="ORDER_DETAILS" />;
+}

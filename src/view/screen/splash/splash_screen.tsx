@@ -1,0 +1,39 @@
+import { useEffect, useRef } from "react";
+import { loggableLink } from "../../../helper/loggable_link";
+import { debugLog } from "../../../platform/debug_log";
+import { useAppContext } from "../../../platform/app_context_scope";
+import { PlaceholderPage } from "../../basewidget/placeholder_page";
+
+/** The first page: follows a pending product or cart link, otherwise moves on to the dashboard. */
+export function SplashScreen({ initialLink }: { initialLink: string | null }) {
+  const context = useAppContext();
+  const link = useRef(initialLink); // read once, when the screen starts
+
+  useEffect(() => {
+    if (link.current === null) {
+      context.router.replace("/dashboardscreen");
+      return;
+    }
+    debugLog.debug(`Initial link: ${loggableLink(link.current)}`);
+    const target = deepLinkTarget(link.current);
+    if (target !== null) context.router.go(target);
+  }, [context]);
+
+  return (
+    <PlaceholderPage screen="SplashScreen" titleKey="loading">
+      <div role="progressbar" aria-busy="true" />
+    </PlaceholderPage>
+  );
+}
+
+function deepLinkTarget(link: string): string | null {
+  let segments: string[];
+  try {
+    segments = new URL(link, "http://link.invalid").pathname.split("/").filter((segment) => segment !== "");
+  } catch {
+    return null;
+  }
+  if (segments[0] === "product" && segments[1]) return `/product/${segments[1]}`;
+  if (segments[0] === "cartScreenPath") return "/cartScreenPath";
+  return null;
+}

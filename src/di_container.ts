@@ -12,6 +12,7 @@ import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ProfileProvider } from "./provider/profile_provider";
+import { SearchProvider } from "./provider/search_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 
 /** The app's one service registry. */
@@ -45,6 +46,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerFactory(SearchProvider, () => new SearchProvider());
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

@@ -1,6 +1,7 @@
 import { useWatch } from "../../platform/provider_root";
 import { ThemeProvider } from "../../provider/theme_provider";
 import styles from "./custom_button.module.css";
+import "./fixed_colors.css";
 
 export interface CustomButtonProps {
   /** Absent: the button is disabled. */

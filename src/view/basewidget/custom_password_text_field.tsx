@@ -5,6 +5,7 @@ import { type TextEditingController } from "../../platform/text_editing_controll
 import { AppIcon } from "./app_icon";
 import { type TextInputAction } from "./custom_text_field";
 import styles from "./custom_password_text_field.module.css";
+import "./fixed_colors.css";
 
 export interface CustomPasswordTextFieldProps {
   controller: TextEditingController;

@@ -6,6 +6,7 @@ import { type TextEditingController } from "../../platform/text_editing_controll
 import { browserWindowMetrics, type WindowMetrics } from "../../platform/window_metrics";
 import { AuthProvider } from "../../provider/auth_provider";
 import styles from "./custom_text_field.module.css";
+import "./fixed_colors.css";
 
 export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "url" | "multiline" | "name" | "streetAddress";
 export type TextInputAction = "next" | "done" | "search" | "send" | "go" | "previous";

@@ -1,6 +1,7 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
+import { SplashRepo } from "./data/repository/splash_repo";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
@@ -13,6 +14,7 @@ import { AuthProvider } from "./provider/auth_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
+import { SplashProvider } from "./provider/splash_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 
 /** The app's one service registry. */
@@ -36,14 +38,17 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     DioClient,
     () =>
       new DioClient(
-        (overrides.baseUrl ?? (() => RemoteConfigService.getString("baseUrlZ")))(),
+        (overrides.baseUrl ?? (() => RemoteConfigService.lockBaseUrl()))(),
         locator.get(Axios),
         locator.get(LoggingInterceptor),
         locator.get(SharedPreferences),
       ),
   );
 
+  locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+
   locator.registerFactory(AuthProvider, () => new AuthProvider());
+  locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(SearchProvider, () => new SearchProvider());

@@ -13,7 +13,9 @@ const pushMessaging = new BrowserPushMessaging();
 
 void startUp({
   pushMessaging,
-  initRemoteConfig: () => RemoteConfigService.init(),
+  initRemoteConfig: async () => {
+    await RemoteConfigService.init();
+  },
   initRegistry: () => init(sl, { pushMessaging }),
   backgroundMessageHandler: () => Promise.resolve(),
   getInitialLink,

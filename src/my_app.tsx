@@ -12,8 +12,10 @@ import { PushMessaging } from "./platform/push_messaging";
 import { RootAppContext } from "./platform/root_app_context";
 import { RouterView } from "./platform/router_view";
 import { SnackBarQueue } from "./platform/snack_bar_queue";
+import { LocalizationHost } from "./localization/localization_host";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ThemeProvider } from "./provider/theme_provider";
+import { ThemeHost } from "./theme/theme_host";
 import { DialogHost } from "./view/basewidget/dialog_host";
 import { SnackBarHost } from "./view/basewidget/snack_bar_host";
 import styles from "./my_app.module.css";
@@ -36,12 +38,8 @@ export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) 
   const dir = RTL_LANGUAGES.has(locale.languageCode) ? "rtl" : "ltr";
 
   useEffect(() => {
-    const root = document.documentElement;
-    root.lang = locale.languageCode;
-    root.dir = dir;
-    root.dataset["theme"] = theme.darkTheme ? "dark" : "light";
-    document.title = getTranslated("متجر زنقو");
-  }, [locale.languageCode, dir, theme.darkTheme]);
+    document.documentElement.dataset["theme"] = theme.darkTheme ? "dark" : "light";
+  }, [theme.darkTheme]);
 
   useEffect(() => {
     MyApp.navigatorKey.currentContext = context;
@@ -49,17 +47,30 @@ export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) 
   }, [context]);
 
   return (
-    <AppContextScope value={context}>
-      <div className={styles.column} dir={dir}>
-        <RouterView router={router} />
-        <SnackBarHost queue={snackBars} />
-        <DialogHost stack={dialogs} />
-      </div>
-    </AppContextScope>
+    <ThemeHost>
+      <LocalizationHost>
+        <AppContextScope value={context}>
+          <DocumentTitle />
+          <div className={styles.column} dir={dir}>
+            <RouterView router={router} />
+            <SnackBarHost queue={snackBars} />
+            <DialogHost stack={dialogs} />
+          </div>
+        </AppContextScope>
+      </LocalizationHost>
+    </ThemeHost>
   );
 }
 
 MyApp.navigatorKey = new NavigatorKey();
+
+// drawn inside the string table's host, so the title follows the language
+function DocumentTitle() {
+  useEffect(() => {
+    document.title = getTranslated("متجر زنقو");
+  });
+  return null;
+}
 
 async function handleInitialNotification(push: PushMessaging): Promise<void> {
   const message = await push.getInitialMessage();

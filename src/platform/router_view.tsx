@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { cloneElement, type ReactElement, useCallback, useMemo, useSyncExternalStore } from "react";
+import { useLanguageCode } from "../localization/localization_host";
 import { type HistoryRouter } from "./history_router";
 import styles from "./router_view.module.css";
 
@@ -19,10 +20,16 @@ export function RouterView({ router }: { router: HistoryRouter }) {
         const isTop = index === pages.length - 1;
         return (
           <div key={page.key} className={index === 0 ? styles.page : styles.above} hidden={!isTop} inert={!isTop}>
-            {page.element}
+            <PageContent element={page.element} />
           </div>
         );
       })}
     </>
   );
+}
+
+// a kept page element would skip redrawing; a fresh copy per language draws its texts in the new one
+function PageContent({ element }: { element: ReactElement }) {
+  const languageCode = useLanguageCode();
+  return useMemo(() => (languageCode === null ? element : cloneElement(element)), [element, languageCode]);
 }

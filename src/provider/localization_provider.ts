@@ -1,3 +1,4 @@
+import { type DioClient } from "../data/datasource/remote/dio/dio_client";
 import { type AppLocale } from "../localization/app_localization";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { type SharedPreferences } from "../platform/preferences";
@@ -6,11 +7,6 @@ import { AppConstants } from "../utill/app_constants";
 const LANGUAGE_CODE = "language_code";
 const COUNTRY_CODE = "country_code";
 
-/** The part of the HTTP client that follows the language. */
-export interface LanguageHeaderTarget {
-  updateHeader(token: string | null, countryCode: string | null): void;
-}
-
 /** The app's current locale: restored from the preference store at once, switched on the shopper's request. */
 export class LocalizationProvider extends ChangeNotifier {
   locale: AppLocale;
@@ -18,14 +14,14 @@ export class LocalizationProvider extends ChangeNotifier {
   languageIndex: number | null = null;
 
   constructor(
-    private readonly dioClient: LanguageHeaderTarget,
+    private readonly dioClient: Pick<DioClient, "updateHeader">,
     private readonly preferences: SharedPreferences,
   ) {
     super();
     const [first] = AppConstants.languages;
     this.locale = {
-      languageCode: preferences.getString(LANGUAGE_CODE) ?? first?.languageCode ?? "ar",
-      countryCode: preferences.getString(COUNTRY_CODE) ?? first?.countryCode ?? "SA",
+      languageCode: preferences.getString(LANGUAGE_CODE) ?? first.languageCode,
+      countryCode: preferences.getString(COUNTRY_CODE) ?? first.countryCode,
     };
     this.#findLanguageIndex();
     this.notifyListeners();

@@ -22,9 +22,9 @@ describe("sizing on the 375 × 812 design", () => {
 
   it("measures the window once, capped at the column width", () => {
     Object.assign(window, { innerWidth: 1200, innerHeight: 812 });
-    expect(getHorizontalSize(375)).toBe(480);
+    expect(getHorizontalSize(375)).toBe(500);
 
     Object.assign(window, { innerWidth: 375 });
-    expect(getHorizontalSize(375)).toBe(480);
+    expect(getHorizontalSize(375)).toBe(500);
   });
 });

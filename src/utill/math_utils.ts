@@ -3,7 +3,7 @@ import { type CSSProperties } from "react";
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 /** The app is a phone-width column, centred on wider screens; the root caps it at this width. */
-export const COLUMN_MAX_WIDTH = 480;
+export const COLUMN_MAX_WIDTH = 500;
 
 export interface ScreenSize {
   readonly width: number;

@@ -6,7 +6,7 @@ import { AppIcon } from "./app_icon";
 import styles from "./search_widget.module.css";
 import "./fixed_colors.css";
 
-// eslint-disable-next-line no-restricted-syntax -- the seller pages' hint is this fixed text in every language
+// the seller pages' hint is this fixed text in every language
 const HINT = "Search product...";
 
 /**

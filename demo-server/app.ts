@@ -1,0 +1,86 @@
+import { resolve } from "node:path";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import { type ServerContext } from "./context";
+import { openDatabase, seedAfresh } from "./db";
+import { type ForcedAnswer, ForcedAnswers } from "./forced_answers";
+import { RequestLog, splitUrl } from "./request_log";
+import { ROUTE_AREAS } from "./routes/route_areas";
+
+export interface ServerOptions {
+  /** Directory of the SQLite file. */
+  dataDir: string;
+  /** Seed the demo data afresh even when the data directory holds a seeded database. */
+  reset?: boolean;
+  /** Adds the /__test/ control routes and the request log. */
+  isTestMode?: boolean;
+  /** The built app; default dist/ of the project. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+// The request log keeps what the app sends to the shop, not every picture and script.
+const LOGGED_PREFIXES = ["/api/", "/customer/", "/remote-config.json"];
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The server's database and test tools, for tests that start it in-process. */
+    standIn: ServerContext;
+  }
+}
+
+/** The stand-in shop server, ready to `listen` or `inject`; closing it closes the database. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dataDir, { reset: options.reset ?? false });
+  const context: ServerContext = {
+    db,
+    isTestMode: options.isTestMode ?? false,
+    distDir: resolve(options.distDir ?? "dist"),
+    requestLog: new RequestLog(),
+    forcedAnswers: new ForcedAnswers(),
+    reseed: () => seedAfresh(db),
+  };
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate("standIn", context);
+  app.addHook("onClose", () => db.close());
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  if (context.isTestMode) {
+    // a request that falls through the app's file route to the fallback passes here twice
+    const seen = new WeakSet<object>();
+    // preHandler runs after the body is parsed, so the log holds it, and for unknown paths too
+    app.addHook("preHandler", async (request, reply) => {
+      const [path] = splitUrl(request.url);
+      if (path.startsWith("/__test/") || seen.has(request.raw)) return;
+      seen.add(request.raw);
+      if (LOGGED_PREFIXES.some((prefix) => path.startsWith(prefix)))
+        context.requestLog.record(request);
+      const forced = context.forcedAnswers.take(request.method, path);
+      if (forced) await sendForced(reply, forced);
+    });
+  }
+
+  for (const area of ROUTE_AREAS) {
+    if (!area.isTestOnly || context.isTestMode) area.register(app, context);
+  }
+  await app.ready();
+  return app;
+}
+
+async function sendForced(reply: FastifyReply, answer: ForcedAnswer): Promise<void> {
+  if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+  const isText = typeof answer.body === "string";
+  void reply.type(
+    answer.contentType ??
+      (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8"),
+  );
+  const payload =
+    answer.body === undefined ? "" : isText ? answer.body : JSON.stringify(answer.body);
+  await reply.code(answer.status).send(payload);
+}

@@ -1,0 +1,15 @@
+import type Database from "better-sqlite3";
+import { type ForcedAnswers } from "./forced_answers";
+import { type RequestLog } from "./request_log";
+
+/** What every route area gets: the open database and the test-mode tools. */
+export interface ServerContext {
+  db: Database.Database;
+  isTestMode: boolean;
+  /** Where the built app lives (dist/). */
+  distDir: string;
+  requestLog: RequestLog;
+  forcedAnswers: ForcedAnswers;
+  /** Drops every table and seeds the demo data afresh. */
+  reseed(): void;
+}

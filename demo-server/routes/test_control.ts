@@ -1,0 +1,60 @@
+import { type FastifyReply } from "fastify";
+import { type ForcedAnswer } from "../forced_answers";
+import { mergeSettings, type SettingsTable } from "../settings_table";
+import { type RouteArea } from "./route_area";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+function badRequest(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ errors: [{ code: "test-control", message }] });
+}
+
+function readForcedAnswer(body: unknown): ForcedAnswer | string {
+  if (!isRecord(body)) return "Expected a JSON object.";
+  const { path, method, status = 200, body: answerBody, contentType, delayMs = 0 } = body;
+  if (typeof path !== "string" || !path.startsWith("/"))
+    return '"path" must be a path starting with "/".';
+  if (method !== undefined && typeof method !== "string") return '"method" must be a text.';
+  if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
+    return '"status" must be an HTTP status.';
+  if (contentType !== undefined && typeof contentType !== "string")
+    return '"contentType" must be a text.';
+  if (typeof delayMs !== "number" || delayMs < 0)
+    return '"delayMs" must be a number of milliseconds.';
+  return { path, method, status, body: answerBody, contentType, delayMs };
+}
+
+/** The /__test/ routes that browser and server tests drive the stand-in with. */
+export const testControlRoutes: RouteArea = {
+  name: "test control",
+  isTestOnly: true,
+  register(app, context) {
+    const mergeInto =
+      (table: SettingsTable) => (request: { body: unknown }, reply: FastifyReply) => {
+        if (!isRecord(request.body)) return badRequest(reply, "Expected a JSON object of values.");
+        mergeSettings(context.db, table, request.body);
+        return reply.code(204).send();
+      };
+
+    app.post("/__test/reset", (_request, reply) => {
+      context.reseed();
+      context.forcedAnswers.clear();
+      context.requestLog.clear();
+      return reply.code(204).send();
+    });
+    app.post("/__test/config", mergeInto("config"));
+    app.post("/__test/remote-config", mergeInto("remote_config"));
+    app.post("/__test/force", (request, reply) => {
+      const answer = readForcedAnswer(request.body);
+      if (typeof answer === "string") return badRequest(reply, answer);
+      context.forcedAnswers.add(answer);
+      return reply.code(204).send();
+    });
+    app.get("/__test/requests", () => context.requestLog.entries());
+    app.delete("/__test/requests", (_request, reply) => {
+      context.requestLog.clear();
+      return reply.code(204).send();
+    });
+  },
+};

@@ -1,0 +1,28 @@
+import { createHash } from "node:crypto";
+
+/** The label a picture shows when no seeded row names it: its file name without extension, words spaced. */
+export function labelFromFile(file: string): string {
+  const name = file
+    .replace(/\.[^.]*$/, "")
+    .replace(/[-_]+/g, " ")
+    .trim();
+  return name === "" ? "?" : name;
+}
+
+/** A small square picture with the label on a colour derived from the path, the same for the same path. */
+export function svgPicture(path: string, label: string): string {
+  const digest = createHash("sha1").update(path).digest();
+  const hue = ((digest[0] ?? 0) * 256 + (digest[1] ?? 0)) % 360;
+  const text = escapeXml(label.length > 24 ? `${label.slice(0, 23)}…` : label);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">',
+    `<rect width="300" height="300" fill="hsl(${hue} 55% 82%)"/>`,
+    `<circle cx="150" cy="120" r="54" fill="hsl(${hue} 50% 62%)"/>`,
+    `<text x="150" y="232" font-family="sans-serif" font-size="26" text-anchor="middle" fill="hsl(${hue} 60% 22%)">${text}</text>`,
+    "</svg>",
+  ].join("");
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}

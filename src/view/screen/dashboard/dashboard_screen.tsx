@@ -1,3 +1,6 @@
+import { useEffect } from "react";
+import { NetworkInfo } from "../../../helper/network_info";
+import { useAppContext } from "../../../platform/app_context_scope";
 import { PlaceholderPage } from "../../basewidget/placeholder_page";
 
 export interface DashBoardScreenProps {
@@ -7,5 +10,7 @@ export interface DashBoardScreenProps {
 
 /** The main screen with its tabs. */
 export function DashBoardScreen(_props: DashBoardScreenProps) {
+  const context = useAppContext();
+  useEffect(() => NetworkInfo.checkConnectivity(context), [context]);
   return <PlaceholderPage screen="DashBoardScreen" titleKey="home1" />;
 }

@@ -2,22 +2,27 @@ import { useEffect, useRef } from "react";
 import { loggableLink } from "../../../helper/loggable_link";
 import { debugLog } from "../../../platform/debug_log";
 import { useAppContext } from "../../../platform/app_context_scope";
+import { useRead } from "../../../platform/provider_root";
+import { SplashProvider } from "../../../provider/splash_provider";
 import { PlaceholderPage } from "../../basewidget/placeholder_page";
 
-/** The first page: follows a pending product or cart link, otherwise moves on to the dashboard. */
+/** The first page: follows a pending product or cart link, otherwise loads the configuration and moves on. */
 export function SplashScreen({ initialLink }: { initialLink: string | null }) {
   const context = useAppContext();
+  const splash = useRead(SplashProvider);
   const link = useRef(initialLink); // read once, when the screen starts
 
   useEffect(() => {
     if (link.current === null) {
-      context.router.replace("/dashboardscreen");
+      void splash.initConfig(context).then((isLoaded) => {
+        if (isLoaded) context.router.replace("/dashboardscreen");
+      });
       return;
     }
     debugLog.debug(`Initial link: ${loggableLink(link.current)}`);
     const target = deepLinkTarget(link.current);
     if (target !== null) context.router.go(target);
-  }, [context]);
+  }, [context, splash]);
 
   return (
     <PlaceholderPage screen="SplashScreen" titleKey="loading">

@@ -1,0 +1,44 @@
+import { expect, type Page, test } from "@playwright/test";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+}
+
+async function loggedRequests(page: Page): Promise<LoggedRequest[]> {
+  const response = await page.request.get("/__test/requests");
+  return (await response.json()) as LoggedRequest[];
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("the app starts, loads the configuration with the standard headers and reaches the dashboard", async ({ page }) => {
+  await page.goto("/");
+
+  await expect(page.locator('[data-screen="DashBoardScreen"]').getByRole("heading")).toBeVisible();
+  const config = (await loggedRequests(page)).find((request) => request.method === "GET" && request.path === "/api/v1_3/config");
+  expect(config?.headers).toMatchObject({
+    "content-type": "application/json; charset=UTF-8",
+    authorization: "Bearer", // a guest: nothing after the word, and HTTP drops the trailing blank
+    lang: "sa",
+  });
+});
+
+test("a product link opened cold lands on the product page above the splash, and back shows the splash", async ({ page }) => {
+  await page.goto("/product/some-slug");
+
+  const product = page.locator('[data-screen="ProductDetails"]');
+  await expect(product.getByRole("heading")).toBeVisible();
+  await expect(product.locator('[data-slug="some-slug"]')).toBeAttached();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeHidden();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeAttached();
+
+  await page.goBack();
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('[data-screen="SplashScreen"]').getByRole("heading")).toBeVisible();
+  await expect(product).toHaveCount(0);
+});

@@ -1,0 +1,90 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { describe, expect, it } from "vitest";
+import { DebugLog, type LogLevel } from "../../../../platform/debug_log";
+import { LoggingInterceptor } from "./logging_interceptor";
+
+function recording(restart: () => void = () => undefined) {
+  const lines: [LogLevel, string][] = [];
+  return { lines, interceptor: new LoggingInterceptor(new DebugLog((level, line) => lines.push([level, line])), restart) };
+}
+
+const request = (data: unknown, url = "/api/v1_3/auth/login?x=1"): InternalAxiosRequestConfig => ({
+  method: "post",
+  url,
+  baseURL: "https://shop.test",
+  data,
+  headers: new AxiosHeaders({ Authorization: "Bearer secret-token", lang: "sa" }),
+});
+
+function bodyLine(lines: [LogLevel, string][]): unknown {
+  const line = lines.find(([, text]) => text.startsWith("body: "))?.[1] ?? "";
+  const text = line.slice("body: ".length);
+  return text === "null" ? null : (JSON.parse(text) as unknown);
+}
+
+describe("LoggingInterceptor", () => {
+  it("logs the method and path, the base address and the body, but no header and no query", () => {
+    const { lines, interceptor } = recording();
+
+    interceptor.onRequest(request(null));
+
+    expect(lines).toEqual([
+      ["debug", " POST /api/v1_3/auth/login"],
+      ["debug", "url: https://shop.test"],
+      ["debug", "body: null"],
+    ]);
+    expect(lines.join(" ")).not.toContain("secret-token");
+  });
+
+  it.each([
+    ["a JSON object, at any depth", { email: "a@b.c", password: "p1", user: { Token: "t", items: [{ new_password: "p2", n: 1 }] } }],
+    ["a JSON text", JSON.stringify({ email: "a@b.c", password: "p1", user: { Token: "t", items: [{ new_password: "p2", n: 1 }] } })],
+  ])("masks every password and token value of %s", (_why, data) => {
+    const { lines, interceptor } = recording();
+
+    interceptor.onRequest(request(data));
+
+    expect(bodyLine(lines)).toEqual({ email: "a@b.c", password: "***", user: { Token: "***", items: [{ new_password: "***", n: 1 }] } });
+  });
+
+  it.each([
+    ["a form", () => {
+      const form = new FormData();
+      form.append("password", "p");
+      form.append("name", "n");
+      return form;
+    }],
+    ["a URL-encoded body", () => new URLSearchParams({ password: "p", name: "n" })],
+  ])("masks the password fields of %s", (_why, makeBody) => {
+    const { lines, interceptor } = recording();
+
+    interceptor.onRequest(request(makeBody()));
+
+    expect(bodyLine(lines)).toEqual({ password: "***", name: "n" });
+  });
+
+  it("goes back to the start on a 399 before it passes the failure on", () => {
+    let restarts = 0;
+    const { lines, interceptor } = recording(() => (restarts += 1));
+    const config = request(null, "/api/v1_3/cart");
+    const failure = new AxiosError("bad", "ERR_BAD_RESPONSE", config, null, {
+      status: 399,
+      statusText: "",
+      data: null,
+      headers: {},
+      config,
+    });
+
+    expect(() => interceptor.onError(failure)).toThrow(failure);
+    expect(restarts).toBe(1);
+    expect(lines).toEqual([["debug", "ERROR[399] => PATH: /api/v1_3/cart"]]);
+  });
+
+  it("logs a failure without an answer as status null and does not restart", () => {
+    let restarts = 0;
+    const { lines, interceptor } = recording(() => (restarts += 1));
+
+    expect(() => interceptor.onError(new AxiosError("offline", "ERR_NETWORK", request(null, "/a")))).toThrow();
+    expect([restarts, lines]).toEqual([0, [["debug", "ERROR[null] => PATH: /a"]]]);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiResponse } from "./data/model/response/base/api_response";
+import { SplashRepo } from "./data/repository/splash_repo";
+import { ApiChecker } from "./helper/api_checker";
+import { RoutesGO } from "./helper/routes_go";
+import { MyApp } from "./my_app";
+import { MemoryHistory } from "./platform/memory_history";
+import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
+import { SplashProvider } from "./provider/splash_provider";
+import { freshRegistry, renderWithApp } from "./test/render";
+
+async function startAt(link: string | null) {
+  RoutesGO.initialLink = link;
+  const history = new MemoryHistory(link ?? "/");
+  const router = RoutesGO.createRouter(history);
+  const locator = await freshRegistry();
+  // the configuration loads at once, as from a server that answers
+  class LoadedSplash extends SplashProvider {
+    override initConfig() {
+      return Promise.resolve(true);
+    }
+  }
+  locator.registerFactory(SplashProvider, () => new LoadedSplash(locator.get(SplashRepo)));
+  render(
+    <ProviderRoot registry={new ProviderRegistry(locator)}>
+      <MyApp router={router} />
+    </ProviderRoot>,
+  );
+  return { history, router };
+}
+
+afterEach(() => {
+  RoutesGO.initialLink = null;
+});
+
+describe("MyApp", () => {
+  it("starts in Arabic, right to left", async () => {
+    await startAt(null);
+
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar", "rtl"]);
+  });
+
+  it("moves on from the splash to the dashboard when no link is pending", async () => {
+    const { router } = await startAt(null);
+
+    expect(await screen.findByRole("heading", { name: "home1" })).toBeVisible();
+    expect(router.location).toBe("/dashboardscreen");
+  });
+
+  it("opens a product link cold above the splash, and back shows the splash", async () => {
+    const { history } = await startAt("/product/some-slug");
+
+    expect(screen.getByRole("heading", { name: "product_details" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "loading" })).toBeNull();
+    act(() => history.back());
+
+    expect(screen.getByRole("heading", { name: "loading" })).toBeVisible();
+  });
+
+  it("shows a failed load in a snack bar that replaces the one before", async () => {
+    const { context } = await renderWithApp(<p />);
+
+    act(() => {
+      ApiChecker.checkApi(context, ApiResponse.withError("first"));
+      ApiChecker.checkApi(context, ApiResponse.withError("Connection timeout"));
+    });
+
+    expect(screen.getByRole("status")).toHaveTextContent(/^Connection timeout$/);
+  });
+
+  it("closes a dialog with the result its action gives", async () => {
+    const { context } = await renderWithApp(<p>root page</p>);
+
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = context.showDialog({ builder: (close) => <button onClick={() => close("yes")}>ok</button> });
+    });
+    act(() => screen.getByRole("button", { name: "ok" }).click());
+
+    await expect(answer).resolves.toBe("yes");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

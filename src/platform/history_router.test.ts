@@ -1,0 +1,101 @@
+import { createElement, type ReactElement } from "react";
+import { describe, expect, it } from "vitest";
+import { HistoryRouter, type RouteDefinition } from "./history_router";
+import { MemoryHistory } from "./memory_history";
+
+const page = (name: string): ReactElement => createElement("section", { "data-name": name });
+const ROUTES: RouteDefinition[] = [
+  { path: "home", build: () => page("home") },
+  { path: "item/:id", build: ({ params }) => page(`item ${params["id"]}`) },
+];
+
+function setUp(location = "/", state: unknown = null, start = location) {
+  const history = new MemoryHistory(location, state);
+  const router = new HistoryRouter(() => page("root"), ROUTES, history, start);
+  const names = () => router.pages.map((entry) => (entry.element.props as { "data-name": string })["data-name"]);
+  return { history, router, names };
+}
+
+describe("HistoryRouter", () => {
+  it("puts the root below a location opened cold, so back returns to the root", () => {
+    const { history, router, names } = setUp("/item/5");
+    expect([names(), history.length]).toEqual([["root", "item 5"], 2]);
+
+    history.back();
+
+    expect([names(), router.location]).toEqual([["root"], "/"]);
+  });
+
+  it("gives each pushed page a history entry that back pops, resolving the push with the popped result", async () => {
+    const { history, router, names } = setUp("/home");
+    const result = router.navigator.push(page("details"));
+    void router.navigator.push(page("gallery"));
+    expect(names()).toEqual(["root", "home", "details", "gallery"]);
+
+    history.back();
+    router.navigator.pop("picked");
+
+    await expect(result).resolves.toBe("picked");
+    expect(names()).toEqual(["root", "home"]);
+    expect(router.navigator.canPop()).toBe(true);
+  });
+
+  it("keeps the pages below when a page is pushed and popped", () => {
+    const { router } = setUp("/home");
+    const keysBefore = router.pages.map((entry) => entry.key);
+
+    void router.navigator.push(page("details"));
+    router.navigator.pop();
+
+    expect(router.pages.map((entry) => entry.key)).toEqual(keysBefore);
+  });
+
+  it("drops the pushed pages on go and replace, and replace adds no history entry", () => {
+    const { history, router, names } = setUp("/");
+    void router.navigator.push(page("details"));
+    router.go("/home");
+    const afterGo = [names(), history.length];
+
+    router.replace("/item/2");
+
+    expect(afterGo).toEqual([["root", "home"], 3]);
+    expect([names(), history.length, history.location]).toEqual([["root", "item 2"], 3, "/item/2"]);
+  });
+
+  it("pops every pushed page back to the route's own entry", () => {
+    const { history, router, names } = setUp("/home");
+    void router.navigator.push(page("a"));
+    void router.navigator.push(page("b"));
+
+    router.navigator.popUntilRoot();
+
+    expect([names(), history.location, history.state]).toEqual([["root", "home"], "/home", { shopIndex: 1 }]);
+  });
+
+  it("replaces the top page with pushReplacement, without a new entry", () => {
+    const { history, router, names } = setUp("/home");
+    void router.navigator.push(page("a"));
+
+    void router.navigator.pushReplacement(page("b"));
+
+    expect([names(), history.length]).toEqual([["root", "home", "b"], 3]);
+  });
+
+  it("shows what the address says after a reload, where the pages pushed before are gone", () => {
+    const { router, history, names } = setUp("/home", { shopIndex: 4 });
+
+    history.push({ shopIndex: 5 }, "/item/9");
+    history.back();
+
+    expect([names(), router.location]).toEqual([["root", "home"], "/home"]);
+  });
+
+  it("pops a location with nothing pushed back to the root when there is no earlier entry", () => {
+    const { router, names } = setUp("/home", { shopIndex: 0 });
+
+    router.navigator.pop();
+
+    expect([names(), router.location]).toEqual([["root"], "/"]);
+    expect(router.navigator.canPop()).toBe(false);
+  });
+});

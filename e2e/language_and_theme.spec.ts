@@ -1,0 +1,24 @@
+import { expect, test } from "@playwright/test";
+
+test("the app starts in Arabic, right to left, with its texts and theme colours", async ({ page }) => {
+  await page.goto("/");
+
+  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page).toHaveTitle("متجر زنقو");
+  const red = await page.evaluate(() => document.documentElement.style.getPropertyValue("--color-getRed"));
+  expect(red).toBe("#FF5555");
+});
+
+test("a stored English choice starts the app in English, left to right", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("shop.language_code", JSON.stringify("en"));
+    localStorage.setItem("shop.country_code", JSON.stringify("US"));
+  });
+  await page.goto("/");
+
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await expect(page).toHaveTitle("Zanqo Store");
+});

@@ -32,8 +32,6 @@ export interface CustomTextFieldProps {
   /** Drawn at the end of the field. */
   prefixIcon?: ReactNode;
   height?: number;
-  /** Where the keyboard's space is read; the browser's visual viewport unless a test gives its own. */
-  windowMetrics?: WindowMetrics;
 }
 
 const KEYBOARD_SETTLE_MS = 200;
@@ -111,9 +109,8 @@ export function CustomTextField({
   onTap,
   prefixIcon,
   height = 50,
-  windowMetrics = browserWindowMetrics,
 }: CustomTextFieldProps) {
-  useKeyboardReport(windowMetrics);
+  useKeyboardReport(browserWindowMetrics);
   const text = useControllerText(controller);
   const id = useId();
   const [isValidated, setValidated] = useState(false);

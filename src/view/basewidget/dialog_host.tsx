@@ -70,6 +70,8 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
           <div
             key={dialog.id}
             className={[styles.barrier, transition ? styles.animatedBarrier : "", isLeaving ? styles.leaving : ""].join(" ")}
+            aria-hidden={isLeaving ? true : undefined}
+            inert={isLeaving}
             onClick={(event) => !isLeaving && event.target === event.currentTarget && stack.dismissTop()}
           >
             <div

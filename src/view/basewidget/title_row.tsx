@@ -15,7 +15,7 @@ export interface TitleRowProps {
   isFlashDeal: boolean;
 }
 
-export interface CountdownParts {
+interface CountdownParts {
   days: number;
   hours: number;
   minutes: number;
@@ -23,7 +23,7 @@ export interface CountdownParts {
 }
 
 /** Whole days, then the hours, minutes and seconds left over, each by truncating division. */
-export function splitDuration(milliseconds: number): CountdownParts {
+function splitDuration(milliseconds: number): CountdownParts {
   const totalSeconds = Math.trunc(milliseconds / 1000);
   const totalMinutes = Math.trunc(totalSeconds / 60);
   const totalHours = Math.trunc(totalMinutes / 60);

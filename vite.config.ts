@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { galleryPlugin } from "./scripts/gallery_plugin";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), galleryPlugin()],
   build: { outDir: "dist", sourcemap: true },
   server: {
     // the stand-in serves the API during development

@@ -1,0 +1,19 @@
+import { type Plugin } from "vite";
+
+const GALLERY_PATH = "/__gallery";
+const GALLERY_PAGE = "/src/view/gallery/gallery.html";
+
+/** Serves the shared-element gallery at /__gallery on the development server only; builds never see it. */
+export function galleryPlugin(): Plugin {
+  return {
+    name: "shop-gallery",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const [path, query] = (request.url ?? "").split("?");
+        if (path === GALLERY_PATH || path === `${GALLERY_PATH}/`) request.url = query ? `${GALLERY_PAGE}?${query}` : GALLERY_PAGE;
+        next();
+      });
+    },
+  };
+}

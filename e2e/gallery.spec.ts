@@ -11,6 +11,9 @@ import { createServer, type ViteDevServer } from "vite";
 const ROOT = path.resolve(import.meta.dirname, "..");
 const SHOTS = path.join(ROOT, "artifacts", "gallery");
 
+// sharp enough to look at, and a page this tall stays quick to capture
+test.use({ deviceScaleFactor: 2 });
+
 let server: ViteDevServer;
 let galleryOrigin = "";
 
@@ -59,17 +62,15 @@ for (const language of [
     await expect
       .poll(() => page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length))
       .toBeGreaterThan(10);
-    // let the entry animations settle before the picture is taken
-    await page.emulateMedia({ reducedMotion: "reduce" });
-
-    await page.screenshot({ path: path.join(SHOTS, `gallery-${language.code}.png`), fullPage: true });
+    await page.screenshot({ path: path.join(SHOTS, `gallery-${language.code}.png`), fullPage: true, animations: "disabled" });
     // one picture per element group as well: the whole page is too tall to look at in one go
     for (const theme of ["light", "dark"]) {
       const sections = page.locator(`[data-theme="${theme}"] section[data-gallery]`);
       for (let index = 0; index < (await sections.count()); index++) {
         const section = sections.nth(index);
         const name = (await section.getAttribute("data-gallery")) ?? String(index);
-        await section.screenshot({ path: path.join(SHOTS, language.code, `${theme}-${String(index + 1).padStart(2, "0")}-${name}.png`) });
+        const file = path.join(SHOTS, language.code, `${theme}-${String(index + 1).padStart(2, "0")}-${name}.png`);
+        await section.screenshot({ path: file, animations: "disabled" });
       }
     }
 

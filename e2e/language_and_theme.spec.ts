@@ -1,13 +1,17 @@
 import { expect, test } from "@playwright/test";
 
-test("the app starts in Arabic, right to left, with its texts and theme colours", async ({ page }) => {
+test("the app starts in Arabic, right to left, with its texts and theme colours", async ({
+  page,
+}) => {
   await page.goto("/");
 
   await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page).toHaveTitle("متجر زنقو");
-  const red = await page.evaluate(() => document.documentElement.style.getPropertyValue("--color-getRed"));
+  const red = await page.evaluate(() =>
+    document.documentElement.style.getPropertyValue("--color-getRed"),
+  );
   expect(red).toBe("#FF5555");
 });
 

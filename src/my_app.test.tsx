@@ -45,18 +45,18 @@ describe("MyApp", () => {
   it("moves on from the splash to the dashboard when no link is pending", async () => {
     const { router } = await startAt(null);
 
-    expect(await screen.findByRole("heading", { name: "home1" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
   });
 
   it("opens a product link cold above the splash, and back shows the splash", async () => {
     const { history } = await startAt("/product/some-slug");
 
-    expect(screen.getByRole("heading", { name: "product_details" })).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "loading" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "تفاصيل المنتج" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "جارٍ التحميل…" })).toBeNull();
     act(() => history.back());
 
-    expect(screen.getByRole("heading", { name: "loading" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: "جارٍ التحميل…" })).toBeVisible();
   });
 
   it("shows a failed load in a snack bar that replaces the one before", async () => {

@@ -12,6 +12,7 @@ import { PushMessaging } from "./platform/push_messaging";
 import { RootAppContext } from "./platform/root_app_context";
 import { RouterView } from "./platform/router_view";
 import { SnackBarQueue } from "./platform/snack_bar_queue";
+import { textDirection } from "./localization/app_localization";
 import { LocalizationHost } from "./localization/localization_host";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ThemeProvider } from "./provider/theme_provider";
@@ -25,8 +26,6 @@ export class NavigatorKey {
   currentContext: AppContext | null = null;
 }
 
-const RTL_LANGUAGES = new Set(["ar"]);
-
 /** The root view: router, theme, language and the hosts of snack bars and dialogs. */
 export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) {
   const registry = useProviderRegistry();
@@ -35,7 +34,7 @@ export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) 
   const [snackBars] = useState(() => new SnackBarQueue());
   const [dialogs] = useState(() => new DialogStack());
   const context = useMemo(() => new RootAppContext(registry, snackBars, dialogs, router), [registry, snackBars, dialogs, router]);
-  const dir = RTL_LANGUAGES.has(locale.languageCode) ? "rtl" : "ltr";
+  const dir = textDirection(locale.languageCode);
 
   useEffect(() => {
     document.documentElement.dataset["theme"] = theme.darkTheme ? "dark" : "light";

@@ -15,7 +15,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("clearCache", () => {
   it("empties the registered memory caches and only the picture caches of Cache Storage", async () => {
-    const deleted = fakeCacheStorage([IMAGE_CACHE_NAME, "workbox-precache-v2", `${IMAGE_CACHE_NAME}-old`]);
+    const deleted = fakeCacheStorage([
+      IMAGE_CACHE_NAME,
+      "workbox-precache-v2",
+      `${IMAGE_CACHE_NAME}-old`,
+    ]);
     const clearMemory = vi.fn();
     const leave = registerMemoryImageCache(clearMemory);
 
@@ -24,7 +28,12 @@ describe("clearCache", () => {
     await clearCache();
 
     expect(clearMemory).toHaveBeenCalledTimes(1);
-    expect(deleted).toEqual([IMAGE_CACHE_NAME, `${IMAGE_CACHE_NAME}-old`, IMAGE_CACHE_NAME, `${IMAGE_CACHE_NAME}-old`]);
+    expect(deleted).toEqual([
+      IMAGE_CACHE_NAME,
+      `${IMAGE_CACHE_NAME}-old`,
+      IMAGE_CACHE_NAME,
+      `${IMAGE_CACHE_NAME}-old`,
+    ]);
   });
 
   it("completes when the cache cannot be read", async () => {

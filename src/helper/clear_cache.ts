@@ -15,7 +15,9 @@ export async function clearCache(): Promise<void> {
   if (typeof caches === "undefined") return;
   try {
     const names = await caches.keys();
-    await Promise.all(names.filter((name) => name.includes(IMAGE_CACHE_NAME)).map((name) => caches.delete(name)));
+    await Promise.all(
+      names.filter((name) => name.includes(IMAGE_CACHE_NAME)).map((name) => caches.delete(name)),
+    );
   } catch (error) {
     // a cache that cannot be deleted now is simply kept; the shopper loses nothing
     console.debug("Could not clear the picture cache:", error);

@@ -32,7 +32,7 @@ describe("NetworkInfo", () => {
     connectivity.emit("mobile");
     await settle();
 
-    expect(context.events).toEqual(["snackBar:no_connection", "clearSnackBars", "snackBar:connected"]);
+    expect(context.events).toEqual(["snackBar:لا يوجد اتصال بالإنترنت", "clearSnackBars", "snackBar:تم الاتصال بالإنترنت"]);
     expect(context.snackBars.map((bar) => bar.durationMs)).toEqual([50_000, 3_000]);
   });
 
@@ -44,7 +44,7 @@ describe("NetworkInfo", () => {
     connectivity.emit("wifi");
     await settle();
 
-    expect(context.events).toEqual(["snackBar:no_connection"]);
+    expect(context.events).toEqual(["snackBar:لا يوجد اتصال بالإنترنت"]);
   });
 
   it("keeps one watch however often it is started, showing bars in the newest context", async () => {
@@ -58,6 +58,6 @@ describe("NetworkInfo", () => {
     await settle();
 
     expect(connectivity.listenerCount).toBe(1);
-    expect(newer.events).toEqual(["snackBar:no_connection"]);
+    expect(newer.events).toEqual(["snackBar:لا يوجد اتصال بالإنترنت"]);
   });
 });

@@ -23,7 +23,7 @@ const ROUTES: readonly RouteDefinition[] = [
   {
     path: "product/:itemId",
     build: ({ params }) =>
-      createElement(ProductDetails, { product: new Product({ slug: param(params, "itemId") }), isFromDeepLink: true }),
+      createElement(ProductDetails, { product: Product.fromSlug(param(params, "itemId")), isFromDeepLink: true }),
   },
   {
     path: "dashboardscreen",

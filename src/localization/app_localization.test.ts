@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalization } from "./app_localization";
 import { getTranslated } from "./language_constrants";
 
@@ -8,6 +8,7 @@ const tables: Record<string, string> = {
 };
 const readTable = vi.fn((code: string) => Promise.resolve(tables[code] ?? "not json"));
 
+beforeEach(() => AppLocalization.reset());
 afterEach(() => {
   AppLocalization.reset();
   readTable.mockClear();
@@ -41,9 +42,13 @@ describe("getTranslated", () => {
   it("fails the load of a table that is not a JSON object and keeps the current one", async () => {
     await AppLocalization.activate({ languageCode: "ar", countryCode: "SA" }, readTable);
 
-    await expect(AppLocalization.activate({ languageCode: "fr", countryCode: "FR" }, readTable)).rejects.toThrow();
     await expect(
-      AppLocalization.activate({ languageCode: "xx", countryCode: "XX" }, () => Promise.resolve("[1]")),
+      AppLocalization.activate({ languageCode: "fr", countryCode: "FR" }, readTable),
+    ).rejects.toThrow();
+    await expect(
+      AppLocalization.activate({ languageCode: "xx", countryCode: "XX" }, () =>
+        Promise.resolve("[1]"),
+      ),
     ).rejects.toThrow(/not a JSON object/);
     expect(getTranslated("OFF")).toBe("خصم");
   });

@@ -8,6 +8,12 @@ export interface AppLocale {
 export type TableReader = (languageCode: string) => Promise<string>;
 
 const SUPPORTED_LANGUAGE_CODES = new Set(["en", "fr", "ar"]);
+const RTL_LANGUAGE_CODES = new Set(["ar"]);
+
+/** The writing direction of a language. */
+export function textDirection(languageCode: string): "rtl" | "ltr" {
+  return RTL_LANGUAGE_CODES.has(languageCode) ? "rtl" : "ltr";
+}
 
 const fetchTable: TableReader = async (languageCode) => {
   const response = await fetch(`${import.meta.env.BASE_URL}assets/language/${languageCode}.json`);
@@ -40,7 +46,10 @@ export class AppLocalization {
    * Makes the table of `locale` the current one, loading it the first time that language is asked for;
    * a table is never loaded twice for the same language.
    */
-  static async activate(locale: AppLocale, readTable: TableReader = fetchTable): Promise<AppLocalization> {
+  static async activate(
+    locale: AppLocale,
+    readTable: TableReader = fetchTable,
+  ): Promise<AppLocalization> {
     let table = AppLocalization.#loaded.get(locale.languageCode);
     if (!table) {
       table = new AppLocalization(locale, readTable);
@@ -49,6 +58,13 @@ export class AppLocalization {
     }
     AppLocalization.#current = table;
     return table;
+  }
+
+  /** Makes an already loaded table the current one at once; false when that language is not loaded yet. */
+  static activateLoaded(languageCode: string): boolean {
+    const table = AppLocalization.#loaded.get(languageCode);
+    if (table) AppLocalization.#current = table;
+    return table !== undefined;
   }
 
   /** Forgets every loaded table (tests start from nothing). */
@@ -62,7 +78,9 @@ export class AppLocalization {
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
       throw new Error(`String table ${this.locale.languageCode} is not a JSON object`);
     }
-    this.#localizedValues = new Map(Object.entries(decoded).map(([key, value]) => [key, textForm(value)]));
+    this.#localizedValues = new Map(
+      Object.entries(decoded).map(([key, value]) => [key, textForm(value)]),
+    );
   }
 
   translate(key: string): string | null {

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage, SharedPreferences } from "../platform/preferences";
 import { ProviderRegistry, ProviderRoot } from "../platform/provider_root";
 import { ServiceLocator } from "../platform/service_locator";
@@ -21,7 +21,10 @@ function renderApp(dark = false) {
   const locator = new ServiceLocator();
   const preferences = new SharedPreferences(new MemoryStorage());
   void preferences.setBool("theme", dark);
-  locator.registerFactory(LocalizationProvider, () => new LocalizationProvider({ updateHeader: () => {} }, preferences));
+  locator.registerFactory(
+    LocalizationProvider,
+    () => new LocalizationProvider({ updateHeader: () => {} }, preferences),
+  );
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(preferences));
   const registry = new ProviderRegistry(locator);
   render(
@@ -36,6 +39,7 @@ function renderApp(dark = false) {
   return registry.read(LocalizationProvider);
 }
 
+beforeEach(() => AppLocalization.reset());
 afterEach(() => AppLocalization.reset());
 
 describe("LocalizationHost", () => {
@@ -44,6 +48,15 @@ describe("LocalizationHost", () => {
 
     expect(await screen.findByRole("heading", { name: "أهلاً" })).toBeInTheDocument();
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar", "rtl"]);
+  });
+
+  it("draws at once when the table was loaded before", async () => {
+    await AppLocalization.activate({ languageCode: "ar", countryCode: "SA" }, readTable);
+
+    renderApp();
+
+    expect(screen.getByRole("heading", { name: "أهلاً" })).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe("rtl");
   });
 
   it("draws every text again, left to right, after a switch to English", async () => {
@@ -63,6 +76,9 @@ describe("ThemeHost", () => {
     await screen.findByRole("heading");
 
     const style = document.documentElement.style;
-    expect([style.getPropertyValue("--color-getRed"), style.getPropertyValue("--color-highlight")]).toEqual(["#7A1C1C", "#252525"]);
+    expect([
+      style.getPropertyValue("--color-getRed"),
+      style.getPropertyValue("--color-highlight"),
+    ]).toEqual(["#7A1C1C", "#252525"]);
   });
 });

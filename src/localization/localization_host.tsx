@@ -1,9 +1,17 @@
-import { Children, cloneElement, createContext, isValidElement, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from "react";
 import { useWatch } from "../platform/provider_root";
 import { LocalizationProvider } from "../provider/localization_provider";
-import { AppLocalization, type TableReader } from "./app_localization";
-
-const RTL_LANGUAGES = new Set(["ar"]);
+import { debugLog } from "../platform/debug_log";
+import { AppLocalization, type TableReader, textDirection } from "./app_localization";
 
 const LanguageContext = createContext<string | null>(null);
 
@@ -14,29 +22,46 @@ export function useLanguageCode(): string | null {
 
 /**
  * Loads the string table of `LocalizationProvider`'s locale and makes it the one `getTranslated` reads,
- * then sets `<html lang dir>`. Draws nothing until the first table is in; on a later change the old texts
+ * then sets `<html lang dir>`. Draws nothing until the first table is in (at once when it was loaded
+ * before, as tests and later switches back have it); on a later change the old texts
  * stay until the new table is in, then everything below is drawn again. Elements kept in state further
  * down (a navigator's stack) redraw only if their holder reads `useLanguageCode()` and copies them.
  */
-export function LocalizationHost({ children, readTable }: { children: ReactNode; readTable?: TableReader }) {
+export function LocalizationHost({
+  children,
+  readTable,
+}: {
+  children: ReactNode;
+  readTable?: TableReader;
+}) {
   const { locale } = useWatch(LocalizationProvider);
-  const [activeLanguage, setActiveLanguage] = useState<string | null>(null);
   const { languageCode, countryCode } = locale;
+  const [activeLanguage, setActiveLanguage] = useState(() =>
+    AppLocalization.activateLoaded(languageCode) ? languageCode : null,
+  );
 
-  useEffect(() => {
+  // before paint: a table loaded already is switched to without a frame of old texts
+  useLayoutEffect(() => {
     let isCurrent = true;
     const show = () => {
       if (!isCurrent) return;
       const root = document.documentElement;
       root.lang = languageCode;
-      root.dir = RTL_LANGUAGES.has(languageCode) ? "rtl" : "ltr";
+      root.dir = textDirection(languageCode);
       setActiveLanguage(languageCode);
     };
-    AppLocalization.activate({ languageCode, countryCode }, readTable).then(show, (error: unknown) => {
-      // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
-      console.error("Could not load the string table:", error);
+    if (AppLocalization.activateLoaded(languageCode)) {
       show();
-    });
+      return;
+    }
+    AppLocalization.activate({ languageCode, countryCode }, readTable).then(
+      show,
+      (error: unknown) => {
+        // the tables ship with the app; should one fail anyway, the keys show rather than a blank page
+        debugLog.error(`Could not load the string table: ${String(error)}`);
+        show();
+      },
+    );
     return () => {
       isCurrent = false;
     };

@@ -12,7 +12,9 @@ const KEY_USES = [
 ];
 
 function table(language: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(ROOT, "public/assets/language", `${language}.json`), "utf8")) as Record<string, unknown>;
+  return JSON.parse(
+    readFileSync(join(ROOT, "public/assets/language", `${language}.json`), "utf8"),
+  ) as Record<string, unknown>;
 }
 
 function usedKeys(): Map<string, string> {
@@ -22,7 +24,8 @@ function usedKeys(): Map<string, string> {
   );
   for (const file of files) {
     const source = readFileSync(join(ROOT, "src", file), "utf8");
-    for (const pattern of KEY_USES) for (const match of source.matchAll(pattern)) uses.set(match[2] ?? "", file);
+    for (const pattern of KEY_USES)
+      for (const match of source.matchAll(pattern)) uses.set(match[2] ?? "", file);
   }
   return uses;
 }
@@ -34,7 +37,9 @@ describe("the string tables", () => {
 
   it.each(LANGUAGES)("hold every key the code uses: %s", (language) => {
     const texts = table(language);
-    const missing = [...usedKeys()].filter(([key]) => !Object.hasOwn(texts, key)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...usedKeys()]
+      .filter(([key]) => !Object.hasOwn(texts, key))
+      .map(([key, file]) => `${key} (${file})`);
 
     expect(missing).toEqual([]);
   });
@@ -44,7 +49,11 @@ describe("the string tables", () => {
 
     expect(Object.keys(arabic ?? {}).sort()).toEqual(Object.keys(english ?? {}).sort());
     for (const texts of [arabic, english]) {
-      expect(Object.entries(texts ?? {}).filter(([, text]) => typeof text !== "string" || text.trim() === "")).toEqual([]);
+      expect(
+        Object.entries(texts ?? {}).filter(
+          ([, text]) => typeof text !== "string" || text.trim() === "",
+        ),
+      ).toEqual([]);
     }
   });
 });

@@ -9,6 +9,8 @@ export class PackageInfo {
   ) {}
 
   static fromPlatform(): Promise<PackageInfo> {
-    return Promise.resolve(new PackageInfo("shop-app", version, import.meta.env.VITE_BUILD_NUMBER || "1"));
+    return Promise.resolve(
+      new PackageInfo("shop-app", version, import.meta.env.VITE_BUILD_NUMBER || "1"),
+    );
   }
 }

@@ -1,11 +1,18 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConstants, type HomeSection } from "../utill/app_constants";
 import { debugLog } from "./debug_log";
-import { RemoteConfigService, baseUrlRefusal, compareVersions, remoteSettings } from "./remote_config";
+import {
+  RemoteConfigService,
+  baseUrlRefusal,
+  compareVersions,
+  remoteSettings,
+} from "./remote_config";
 import { FetchRemoteConfigSource } from "./remote_config_source";
 
 const ORIGIN = "http://localhost:3000";
-const BUILT_IN_LAYOUT: HomeSection[] = AppConstants.homeScreenLayout.map((section) => ({ ...section }));
+const BUILT_IN_LAYOUT: HomeSection[] = AppConstants.homeScreenLayout.map((section) => ({
+  ...section,
+}));
 
 type Answer = { status: number; body?: unknown } | "hang";
 
@@ -15,14 +22,21 @@ function serving(...answers: Answer[]) {
     calls.push(url);
     const answer = answers[Math.min(calls.length - 1, answers.length - 1)] ?? { status: 404 };
     if (answer === "hang") {
-      return new Promise<Response>((_, reject) => init.signal?.addEventListener("abort", () => reject(init.signal?.reason)));
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
     }
-    return Promise.resolve(new Response(JSON.stringify(answer.body ?? null), { status: answer.status }));
+    return Promise.resolve(
+      new Response(JSON.stringify(answer.body ?? null), { status: answer.status }),
+    );
   });
   return { calls, source: new FetchRemoteConfigSource("/remote-config.json", fetcher) };
 }
 
-const layout = (...widgets: string[]) => JSON.stringify({ layout: widgets.map((widget) => ({ widget, visible: widget !== "topSeller" })) });
+const layout = (...widgets: string[]) =>
+  JSON.stringify({
+    layout: widgets.map((widget) => ({ widget, visible: widget !== "topSeller" })),
+  });
 
 let debug: MockInstance<(message: string) => void>;
 let warning: MockInstance<(message: string) => void>;
@@ -73,41 +87,61 @@ describe("RemoteConfigService.init", () => {
   it("keeps the defaults for values that cannot be read as their kind", async () => {
     const { source } = serving({
       status: 200,
-      body: { textScaleFactor: "large", showTopSeller: "maybe", performUpdate: 0, homeScreenLayout: layout() },
+      body: {
+        textScaleFactor: "large",
+        showTopSeller: "maybe",
+        performUpdate: 0,
+        homeScreenLayout: layout(),
+      },
     });
 
     await RemoteConfigService.init(source, ORIGIN);
 
-    expect([remoteSettings.textScaleFactor, remoteSettings.showTopSeller, remoteSettings.performUpdate]).toEqual([1, true, false]);
+    expect([
+      remoteSettings.textScaleFactor,
+      remoteSettings.showTopSeller,
+      remoteSettings.performUpdate,
+    ]).toEqual([1, true, false]);
     expect(AppConstants.homeScreenLayout).toEqual([]);
   });
 
   it.each([
     ["missing (404)", { status: 404 }],
     ["not a JSON object", { status: 200, body: ["baseUrlZ"] }],
-  ] satisfies [string, Answer][])("leaves every value at its default when the document is %s", async (_why, answer) => {
-    const { source } = serving(answer);
+  ] satisfies [string, Answer][])(
+    "leaves every value at its default when the document is %s",
+    async (_why, answer) => {
+      const { source } = serving(answer);
 
-    await expect(RemoteConfigService.init(source, ORIGIN)).rejects.toThrow();
+      await expect(RemoteConfigService.init(source, ORIGIN)).rejects.toThrow();
 
-    expect(remoteSettings).toMatchObject({ baseUrlZ: "", textScaleFactor: 1, showAndHideSocial: true, isUpdateAvailable: false });
-    expect(AppConstants.homeScreenLayout).toEqual(BUILT_IN_LAYOUT);
-    expect(AppConstants.homeScreenLayout).toHaveLength(21);
-  });
+      expect(remoteSettings).toMatchObject({
+        baseUrlZ: "",
+        textScaleFactor: 1,
+        showAndHideSocial: true,
+        isUpdateAvailable: false,
+      });
+      expect(AppConstants.homeScreenLayout).toEqual(BUILT_IN_LAYOUT);
+      expect(AppConstants.homeScreenLayout).toHaveLength(21);
+    },
+  );
 
   it.each([
     ["absent", {}],
     ["not JSON", { homeScreenLayout: "{layout" }],
     ["without a list", { homeScreenLayout: '{"layout":{}}' }],
     ["with an entry lacking its flag", { homeScreenLayout: '{"layout":[{"widget":"flashDeal"}]}' }],
-  ])("keeps the built-in layout when homeScreenLayout is %s, after reading the rest", async (_why, body) => {
-    const { source } = serving({ status: 200, body: { ...body, showBrandPro: true } });
+  ])(
+    "keeps the built-in layout when homeScreenLayout is %s, after reading the rest",
+    async (_why, body) => {
+      const { source } = serving({ status: 200, body: { ...body, showBrandPro: true } });
 
-    await expect(RemoteConfigService.init(source, ORIGIN)).rejects.toThrow();
+      await expect(RemoteConfigService.init(source, ORIGIN)).rejects.toThrow();
 
-    expect(remoteSettings.showBrandPro).toBe(true);
-    expect(AppConstants.homeScreenLayout).toEqual(BUILT_IN_LAYOUT);
-  });
+      expect(remoteSettings.showBrandPro).toBe(true);
+      expect(AppConstants.homeScreenLayout).toEqual(BUILT_IN_LAYOUT);
+    },
+  );
 
   it.each([
     ["a newer version", "0.2.0", true],
@@ -115,7 +149,10 @@ describe("RemoteConfigService.init", () => {
     ["an older one", "0.0.9", false],
     ["a newer one that compares lower as text", "0.10.0", true],
   ])("sets the update flag for %s", async (_why, latest, isUpdateAvailable) => {
-    const { source } = serving({ status: 200, body: { latestVersionAndroidNew: latest, homeScreenLayout: layout() } });
+    const { source } = serving({
+      status: 200,
+      body: { latestVersionAndroidNew: latest, homeScreenLayout: layout() },
+    });
 
     await RemoteConfigService.init(source, ORIGIN);
 
@@ -132,14 +169,21 @@ describe("the remote base address", () => {
     ["http on a loopback address", "http://127.0.0.1:8080", null],
     ["http on the IPv6 loopback", "http://[::1]:8080", null],
     ["http elsewhere", "http://shop.example", "plain http to shop.example"],
-    ["http on a name that only starts like localhost", "http://localhost.evil.example", "plain http to localhost.evil.example"],
+    [
+      "http on a name that only starts like localhost",
+      "http://localhost.evil.example",
+      "plain http to localhost.evil.example",
+    ],
     ["another scheme", "javascript:alert(1)", "scheme javascript:"],
   ])("%s", (_why, address, refusal) => {
     expect(baseUrlRefusal(address, ORIGIN)).toBe(refusal);
   });
 
   it("keeps the built-in address when the document names an unsafe one, and says why", async () => {
-    const { source } = serving({ status: 200, body: { baseUrlZ: "http://shop.example/api?key=1", homeScreenLayout: layout() } });
+    const { source } = serving({
+      status: 200,
+      body: { baseUrlZ: "http://shop.example/api?key=1", homeScreenLayout: layout() },
+    });
 
     await RemoteConfigService.init(source, ORIGIN);
 
@@ -151,9 +195,16 @@ describe("the remote base address", () => {
 
 describe("a load that outlasts start-up", () => {
   it("still assigns the values, but not the base address the client was made with", async () => {
-    const document = { baseUrlZ: "https://late.example", showBrandPro: true, homeScreenLayout: layout("flashDeal") };
+    const document = {
+      baseUrlZ: "https://late.example",
+      showBrandPro: true,
+      homeScreenLayout: layout("flashDeal"),
+    };
     let answer: (response: Response) => void = () => {};
-    const source = new FetchRemoteConfigSource("/remote-config.json", () => new Promise<Response>((resolve) => (answer = resolve)));
+    const source = new FetchRemoteConfigSource(
+      "/remote-config.json",
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
 
     const load = RemoteConfigService.init(source, ORIGIN);
     expect(RemoteConfigService.lockBaseUrl()).toBe("");
@@ -172,7 +223,9 @@ describe("a load that outlasts start-up", () => {
     const load = RemoteConfigService.init(source, ORIGIN);
     const failure = expect(load).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching remote config: .*timed out/));
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error fetching remote config: .*timed out/),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     await failure;
 
@@ -180,7 +233,10 @@ describe("a load that outlasts start-up", () => {
   });
 
   it("takes the base address when it finishes before the client is made", async () => {
-    const { source } = serving({ status: 200, body: { baseUrlZ: "https://shop.example", homeScreenLayout: layout() } });
+    const { source } = serving({
+      status: 200,
+      body: { baseUrlZ: "https://shop.example", homeScreenLayout: layout() },
+    });
 
     await RemoteConfigService.init(source, ORIGIN);
 

@@ -49,22 +49,62 @@ const DEFAULTS = {
 };
 
 type SettingKey = keyof typeof DEFAULTS;
-type Settings = { -readonly [K in SettingKey]: (typeof DEFAULTS)[K] extends string ? string : (typeof DEFAULTS)[K] extends number ? number : boolean };
+type Settings = {
+  -readonly [K in SettingKey]: (typeof DEFAULTS)[K] extends string
+    ? string
+    : (typeof DEFAULTS)[K] extends number
+      ? number
+      : boolean;
+};
 
 /** The remote settings the app reads; each holds its built-in value until start-up's load assigns it. */
-export const remoteSettings: Settings & { isUpdateAvailable: boolean } = { ...DEFAULTS, isUpdateAvailable: false };
+export const remoteSettings: Settings & { isUpdateAvailable: boolean } = {
+  ...DEFAULTS,
+  isUpdateAvailable: false,
+};
 
 // the installed version is asked for between these two groups
 const FIRST_READS: SettingKey[] = [
-  "baseUrlZ", "showAndHideSocial", "showBrand", "brandShowType", "showBrandPro", "showTopSeller", "showSellerInfo",
-  "showAndHideSocialApple", "showNewArrival", "showFeaturedProducts", "showDiscountedProducts", "showTopProducts",
-  "showBestSellingProducts", "showSellerProducts", "showLatestProducts", "showFeaturedDeals", "showFooterBanner",
-  "showSecondSectionBanner", "showAndHideSocialAppleInside", "showPartenerName", "textScaleFactor",
+  "baseUrlZ",
+  "showAndHideSocial",
+  "showBrand",
+  "brandShowType",
+  "showBrandPro",
+  "showTopSeller",
+  "showSellerInfo",
+  "showAndHideSocialApple",
+  "showNewArrival",
+  "showFeaturedProducts",
+  "showDiscountedProducts",
+  "showTopProducts",
+  "showBestSellingProducts",
+  "showSellerProducts",
+  "showLatestProducts",
+  "showFeaturedDeals",
+  "showFooterBanner",
+  "showSecondSectionBanner",
+  "showAndHideSocialAppleInside",
+  "showPartenerName",
+  "textScaleFactor",
 ];
 const LATER_READS: SettingKey[] = [
-  "bannerFirst", "bannersView", "categoryType1", "categoryType", "showUpdateAnnouncement", "showUpdateAnnouncementNew",
-  "performUpdate", "performForceUpdate", "showFaceBookLogin", "latestVersionAndroidNew", "instagramUrl", "faceBookUrl",
-  "instagramUserName", "faceBookUserName", "contactUsNumber", "whatsappNumber", "whatsappMessage",
+  "bannerFirst",
+  "bannersView",
+  "categoryType1",
+  "categoryType",
+  "showUpdateAnnouncement",
+  "showUpdateAnnouncementNew",
+  "performUpdate",
+  "performForceUpdate",
+  "showFaceBookLogin",
+  "latestVersionAndroidNew",
+  "instagramUrl",
+  "faceBookUrl",
+  "instagramUserName",
+  "faceBookUserName",
+  "contactUsNumber",
+  "whatsappNumber",
+  "whatsappMessage",
 ];
 
 const FETCH_TIMEOUT_MS = 10_000;
@@ -73,11 +113,15 @@ const FETCH_INTERVAL_MS = 3_600_000;
 let isBaseUrlLocked = false;
 
 function defaultSource(): RemoteConfigSource {
-  return new FetchRemoteConfigSource(import.meta.env.VITE_REMOTE_CONFIG_URL || "/remote-config.json");
+  return new FetchRemoteConfigSource(
+    import.meta.env.VITE_REMOTE_CONFIG_URL || "/remote-config.json",
+  );
 }
 
 /** The first pass: warms the source with a fetch of its own; never fails. */
-export async function fetchAndActivateRemoteConfig(source: RemoteConfigSource = defaultSource()): Promise<void> {
+export async function fetchAndActivateRemoteConfig(
+  source: RemoteConfigSource = defaultSource(),
+): Promise<void> {
   try {
     source.setConfigSettings({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
     source.setDefaults({ BASE_URL: DEFAULTS.baseUrlZ });
@@ -94,16 +138,23 @@ export async function fetchAndActivateRemoteConfig(source: RemoteConfigSource = 
  */
 export class RemoteConfigService {
   /** The full load; fails with the first step's error, leaving the values not read yet at their defaults. */
-  static async init(source: RemoteConfigSource = defaultSource(), appOrigin = window.location.origin): Promise<RemoteConfigService> {
+  static async init(
+    source: RemoteConfigSource = defaultSource(),
+    appOrigin = window.location.origin,
+  ): Promise<RemoteConfigService> {
     await fetchAndActivateRemoteConfig(source);
-    source.setConfigSettings({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: FETCH_INTERVAL_MS });
+    source.setConfigSettings({
+      fetchTimeoutMs: FETCH_TIMEOUT_MS,
+      minimumFetchIntervalMs: FETCH_INTERVAL_MS,
+    });
     source.setDefaults(DEFAULTS);
     await source.fetchAndActivate();
 
     for (const key of FIRST_READS) readSetting(source, key, appOrigin);
     const { version } = await PackageInfo.fromPlatform();
     for (const key of LATER_READS) readSetting(source, key, appOrigin);
-    remoteSettings.isUpdateAvailable = compareVersions(remoteSettings.latestVersionAndroidNew, version) > 0;
+    remoteSettings.isUpdateAvailable =
+      compareVersions(remoteSettings.latestVersionAndroidNew, version) > 0;
 
     AppConstants.homeScreenLayout = readHomeLayout(source.getString("homeScreenLayout"));
     return new RemoteConfigService();
@@ -142,7 +193,8 @@ function readSetting(source: RemoteConfigSource, key: SettingKey, appOrigin: str
 // The client sends the shopper's bearer token to this address with every request.
 function acceptBaseUrl(address: string, appOrigin: string): void {
   if (isBaseUrlLocked) {
-    if (address !== remoteSettings.baseUrlZ) debugLog.debug("Remote base address came after the client was made; the current one stays");
+    if (address !== remoteSettings.baseUrlZ)
+      debugLog.debug("Remote base address came after the client was made; the current one stays");
     return;
   }
   const refusal = baseUrlRefusal(address, appOrigin);
@@ -167,7 +219,8 @@ export function baseUrlRefusal(address: string, appOrigin: string): string | nul
 
 /** Compares dot-separated version numbers; a missing or non-numeric part counts as 0. */
 export function compareVersions(left: string, right: string): number {
-  const parts = (version: string) => version.split(".").map((part) => Number.parseInt(part, 10) || 0);
+  const parts = (version: string) =>
+    version.split(".").map((part) => Number.parseInt(part, 10) || 0);
   const [a, b] = [parts(left), parts(right)];
   for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
     const difference = (a[index] ?? 0) - (b[index] ?? 0);
@@ -179,10 +232,14 @@ export function compareVersions(left: string, right: string): number {
 // Fails on anything but {"layout": [{"widget": text, "visible": flag}, ...]}, leaving the built-in layout.
 function readHomeLayout(text: string): HomeSection[] {
   const document: unknown = JSON.parse(text);
-  const layout = typeof document === "object" && document !== null && "layout" in document ? document.layout : null;
+  const layout =
+    typeof document === "object" && document !== null && "layout" in document
+      ? document.layout
+      : null;
   if (!Array.isArray(layout)) throw new Error('homeScreenLayout has no "layout" list');
   return layout.map((entry: unknown, index) => {
-    if (typeof entry !== "object" || entry === null) throw new Error(`homeScreenLayout entry ${index} is not an object`);
+    if (typeof entry !== "object" || entry === null)
+      throw new Error(`homeScreenLayout entry ${index} is not an object`);
     const widget = "widget" in entry ? entry.widget : null;
     const visible = "visible" in entry ? entry.visible : null;
     if (typeof widget !== "string" || typeof visible !== "boolean") {

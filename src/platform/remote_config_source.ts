@@ -29,7 +29,10 @@ const FALSE_TEXTS = new Set(["0", "false", "f", "no", "n", "off", ""]);
 
 /** Reads the remote settings from a JSON document: one member per key. */
 export class FetchRemoteConfigSource implements RemoteConfigSource {
-  #settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3_600_000 };
+  #settings: RemoteConfigSettings = {
+    fetchTimeoutMs: 60_000,
+    minimumFetchIntervalMs: 12 * 3_600_000,
+  };
   #defaults: Readonly<Record<string, RemoteDefault>> = {};
   #activated: Readonly<Record<string, unknown>> = {};
   #lastFetch: { at: number; values: Record<string, unknown> } | null = null;
@@ -94,9 +97,15 @@ export class FetchRemoteConfigSource implements RemoteConfigSource {
 
   async #fetchDocument(): Promise<Record<string, unknown>> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error("remote settings fetch timed out")), this.#settings.fetchTimeoutMs);
+    const timer = setTimeout(
+      () => controller.abort(new Error("remote settings fetch timed out")),
+      this.#settings.fetchTimeoutMs,
+    );
     try {
-      const response = await this.fetcher(this.url, { signal: controller.signal, cache: "no-store" });
+      const response = await this.fetcher(this.url, {
+        signal: controller.signal,
+        cache: "no-store",
+      });
       if (!response.ok) throw new Error(`remote settings answered ${response.status}`);
       const document: unknown = await response.json();
       if (typeof document !== "object" || document === null || Array.isArray(document)) {

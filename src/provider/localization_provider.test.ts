@@ -4,12 +4,19 @@ import { LocalizationProvider } from "./localization_provider";
 
 function headerRecorder() {
   const calls: [string | null, string | null][] = [];
-  return { calls, updateHeader: (token: string | null, countryCode: string | null) => void calls.push([token, countryCode]) };
+  return {
+    calls,
+    updateHeader: (token: string | null, countryCode: string | null) =>
+      void calls.push([token, countryCode]),
+  };
 }
 
 describe("LocalizationProvider", () => {
   it("starts in Arabic, Saudi Arabia, when nothing is stored", () => {
-    const provider = new LocalizationProvider(headerRecorder(), new SharedPreferences(new MemoryStorage()));
+    const provider = new LocalizationProvider(
+      headerRecorder(),
+      new SharedPreferences(new MemoryStorage()),
+    );
 
     expect(provider.locale).toEqual({ languageCode: "ar", countryCode: "SA" });
     expect(provider.languageIndex).toBe(0);
@@ -37,7 +44,9 @@ describe("LocalizationProvider", () => {
     provider.setLanguage({ languageCode: "en", countryCode: "US" });
 
     expect(dio.calls).toEqual([[null, "US"]]);
-    expect([preferences.getString("language_code"), preferences.getString("country_code")]).toEqual(["en", "US"]);
+    expect([preferences.getString("language_code"), preferences.getString("country_code")]).toEqual(
+      ["en", "US"],
+    );
     expect(provider.languageIndex).toBe(1);
     expect(provider.isRtl).toBe(false);
     expect(heard).toBe(1);

@@ -1,5 +1,5 @@
 import { type DioClient } from "../data/datasource/remote/dio/dio_client";
-import { type AppLocale } from "../localization/app_localization";
+import { type AppLocale, textDirection } from "../localization/app_localization";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { type SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../utill/app_constants";
@@ -28,7 +28,7 @@ export class LocalizationProvider extends ChangeNotifier {
   }
 
   get isRtl(): boolean {
-    return this.locale.languageCode === "ar";
+    return textDirection(this.locale.languageCode) === "rtl";
   }
 
   setLanguage(locale: AppLocale): void {
@@ -41,7 +41,9 @@ export class LocalizationProvider extends ChangeNotifier {
   }
 
   #findLanguageIndex(): void {
-    const index = AppConstants.languages.findIndex((language) => language.languageCode === this.locale.languageCode);
+    const index = AppConstants.languages.findIndex(
+      (language) => language.languageCode === this.locale.languageCode,
+    );
     if (index >= 0) this.languageIndex = index;
   }
 }

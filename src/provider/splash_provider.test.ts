@@ -37,7 +37,12 @@ beforeEach(() => {
 });
 
 function splashOnStandIn(): SplashProvider {
-  const dio = new DioClient(standIn.origin, axios.create(), new LoggingInterceptor(new DebugLog(() => {})), preferences);
+  const dio = new DioClient(
+    standIn.origin,
+    axios.create(),
+    new LoggingInterceptor(new DebugLog(() => {})),
+    preferences,
+  );
   return new SplashProvider(new SplashRepo(dio, preferences));
 }
 
@@ -60,12 +65,31 @@ describe("SplashProvider.initConfig on the stand-in", () => {
 
     expect(await splash.initConfig(recordingContext())).toBe(true);
 
-    expect([preferences.getStringList("search_address"), preferences.getBool("intro"), preferences.getString("currency")]).toEqual([[], true, ""]);
-    expect([splash.myCurrency?.code, splash.currencyIndex, splash.usdCurrency?.code]).toEqual(["SAR", 0, "USD"]);
+    expect([
+      preferences.getStringList("search_address"),
+      preferences.getBool("intro"),
+      preferences.getString("currency"),
+    ]).toEqual([[], true, ""]);
+    expect([splash.myCurrency?.code, splash.currencyIndex, splash.usdCurrency?.code]).toEqual([
+      "SAR",
+      0,
+      "USD",
+    ]);
     expect(splash.baseUrls?.productImageUrl).toBe(`${standIn.origin}/storage/app/public/product`);
     expect(splash.configModel.decimalPointSettings).toBe(2);
     expect(splash.packageInfo?.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(splash.showIntro()).toBe(true);
+  });
+
+  it("leaves first-run entries that already exist alone", async () => {
+    await preferences.setStringList("search_address", ["shoes"]);
+    await preferences.setBool("intro", false);
+    const repo = new SplashRepo({} as DioClient, preferences); // only the store is reached
+
+    await repo.initSharedData();
+
+    expect([preferences.getStringList("search_address"), repo.showIntro()]).toEqual([["shoes"], false]);
+    expect(preferences.getString("currency")).toBe("");
   });
 
   it("keeps a saved currency over the default one and converts prices into it", async () => {
@@ -96,7 +120,12 @@ describe("SplashProvider.initConfig on the stand-in", () => {
 
     splash.setCurrency(1);
 
-    expect([splash.myCurrency?.code, splash.currencyIndex, preferences.getString("currency"), heard]).toEqual(["USD", 1, "USD", 1]);
+    expect([
+      splash.myCurrency?.code,
+      splash.currencyIndex,
+      preferences.getString("currency"),
+      heard,
+    ]).toEqual(["USD", 1, "USD", 1]);
     expect(PriceConverter.convertPrice(splash, 10)).toBe("10$");
   });
 });
@@ -104,7 +133,15 @@ describe("SplashProvider.initConfig on the stand-in", () => {
 describe("SplashProvider.initConfig when it cannot load", () => {
   it.each([
     ["no answer at all", new HttpFailure("unknown"), false],
-    ["a server error", new HttpFailure("badResponse", { statusCode: 500, statusMessage: "Internal Server Error", data: null }), true],
+    [
+      "a server error",
+      new HttpFailure("badResponse", {
+        statusCode: 500,
+        statusMessage: "Internal Server Error",
+        data: null,
+      }),
+      true,
+    ],
     ["a time-out", new HttpFailure("receiveTimeout"), true],
   ])("reports %s and resolves false", async (_why, failure, hasConnection) => {
     const splash = splashAnswering(failure);
@@ -117,29 +154,42 @@ describe("SplashProvider.initConfig when it cannot load", () => {
     expect(splash.myCurrency).toBeNull();
   });
 
-  const usable = { system_default_currency: 1, base_urls: {}, currency_list: [{ id: 1, code: "USD", symbol: "$", exchange_rate: 1 }], language: [], unit: [] };
+  const usable = {
+    system_default_currency: 1,
+    base_urls: {},
+    currency_list: [{ id: 1, code: "USD", symbol: "$", exchange_rate: 1 }],
+    language: [],
+    unit: [],
+  };
   it.each([
     ["an answer that is not an object", "<html>", ""],
     ["no image addresses", { ...usable, base_urls: null }, "base_urls"],
     ["no currency list", { ...usable, currency_list: undefined }, "currency_list"],
-    ["a currency without its rate", { ...usable, currency_list: [{ id: 1, code: "USD" }] }, "currency_list[0].exchange_rate"],
+    [
+      "a currency without its rate",
+      { ...usable, currency_list: [{ id: 1, code: "USD" }] },
+      "currency_list[0].exchange_rate",
+    ],
     ["no language list", { ...usable, language: null }, "language"],
-  ])("resolves false after reporting %s, keeping the configuration it had", async (_why, body, key) => {
-    const splash = splashAnswering(answer(usable), answer(body));
-    await splash.initConfig(recordingContext());
-    const before = splash.configModel;
-    const context = recordingContext();
-    let heard = 0;
-    splash.addListener(() => (heard += 1));
+  ])(
+    "resolves false after reporting %s, keeping the configuration it had",
+    async (_why, body, key) => {
+      const splash = splashAnswering(answer(usable), answer(body));
+      await splash.initConfig(recordingContext());
+      const before = splash.configModel;
+      const context = recordingContext();
+      let heard = 0;
+      splash.addListener(() => (heard += 1));
 
-    expect(await splash.initConfig(context)).toBe(false);
+      expect(await splash.initConfig(context)).toBe(false);
 
-    expect(splash.configModel).toBe(before);
-    expect(splash.myCurrency?.code).toBe("USD");
-    expect(context.snackBars).toHaveLength(1);
-    expect(String(context.snackBars[0]?.content)).toContain(key);
-    expect([splash.hasConnection, heard]).toEqual([true, 1]);
-  });
+      expect(splash.configModel).toBe(before);
+      expect(splash.myCurrency?.code).toBe("USD");
+      expect(context.snackBars).toHaveLength(1);
+      expect(String(context.snackBars[0]?.content)).toContain(key);
+      expect([splash.hasConnection, heard]).toEqual([true, 1]);
+    },
+  );
 });
 
 describe("SplashProvider currencies and switches", () => {

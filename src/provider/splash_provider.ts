@@ -125,7 +125,9 @@ export class SplashProvider extends ChangeNotifier implements PriceState {
 // a configuration without image addresses or currencies cannot run the app
 function readConfig(json: unknown): ConfigModel {
   const config = ConfigModel.fromJson(json);
-  if (config.baseUrls === null) throw new DecodeError("base_urls", "expected an object, got nothing");
-  if (config.currencyList === null) throw new DecodeError("currency_list", "expected a list, got nothing");
+  if (config.baseUrls === null)
+    throw new DecodeError("base_urls", "expected an object, got nothing");
+  if (config.currencyList === null)
+    throw new DecodeError("currency_list", "expected a list, got nothing");
   return config;
 }

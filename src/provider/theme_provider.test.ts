@@ -30,11 +30,11 @@ describe("ThemeProvider and the theme colours", () => {
   it("keeps the light values apart, icon backgrounds included", () => {
     const properties = themeCustomProperties(themeFor(false));
 
-    expect([properties["--color-getIconBg"], properties["--color-iconBg"], properties["--color-getPrimary"]]).toEqual([
-      "#F9F9F9",
-      "#F9F9F9",
-      "#000000",
-    ]);
+    expect([
+      properties["--color-getIconBg"],
+      properties["--color-iconBg"],
+      properties["--color-getPrimary"],
+    ]).toEqual(["#F9F9F9", "#F9F9F9", "#000000"]);
     expect(ColorResources.cssVar("getRed")).toBe("var(--color-getRed)");
   });
 });

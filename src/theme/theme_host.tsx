@@ -14,7 +14,8 @@ export function ThemeHost({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const root = document.documentElement;
     const theme = themeFor(darkTheme);
-    for (const [name, value] of Object.entries(themeCustomProperties(theme))) root.style.setProperty(name, value);
+    for (const [name, value] of Object.entries(themeCustomProperties(theme)))
+      root.style.setProperty(name, value);
     root.style.colorScheme = theme.brightness;
   }, [darkTheme]);
 

@@ -62,7 +62,8 @@ export class ColorResources {
   /** Every named colour as a custom property with its value for the theme. */
   static customProperties(darkTheme: boolean): Record<`--color-${ColorName}`, string> {
     const properties = {} as Record<`--color-${ColorName}`, string>;
-    for (const name of ColorResources.names) properties[ColorResources.propertyName(name)] = ColorResources.of(name, darkTheme);
+    for (const name of ColorResources.names)
+      properties[ColorResources.propertyName(name)] = ColorResources.of(name, darkTheme);
     return properties;
   }
 }

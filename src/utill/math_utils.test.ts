@@ -16,8 +16,18 @@ describe("sizing on the 375 × 812 design", () => {
   it("lets `all` replace the sides and leaves missing sides at 0", () => {
     setSize({ width: 750, height: 1624 });
 
-    expect(getPadding({ all: 8, left: 2 })).toEqual({ paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 16 });
-    expect(getMargin({ top: 20 })).toEqual({ marginLeft: 0, marginTop: 40, marginRight: 0, marginBottom: 0 });
+    expect(getPadding({ all: 8, left: 2 })).toEqual({
+      paddingLeft: 16,
+      paddingTop: 16,
+      paddingRight: 16,
+      paddingBottom: 16,
+    });
+    expect(getMargin({ top: 20 })).toEqual({
+      marginLeft: 0,
+      marginTop: 40,
+      marginRight: 0,
+      marginBottom: 0,
+    });
   });
 
   it("measures the window once, capped at the column width", () => {

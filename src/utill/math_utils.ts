@@ -41,7 +41,10 @@ export interface Insets {
 }
 
 function scaledInsets({ all, left = 0, top = 0, right = 0, bottom = 0 }: Insets) {
-  const sides = all === undefined ? { left, top, right, bottom } : { left: all, top: all, right: all, bottom: all };
+  const sides =
+    all === undefined
+      ? { left, top, right, bottom }
+      : { left: all, top: all, right: all, bottom: all };
   return {
     left: getHorizontalSize(sides.left),
     top: getVerticalSize(sides.top),

@@ -5,6 +5,7 @@ import {
   readFlagOrNull,
   readInt,
   readIntOrNull,
+  readIntText,
   readJsonListOrNull,
   readList,
   readNonBlank,
@@ -75,6 +76,13 @@ describe("scalar readers", () => {
     ["parsed integer: absent fails", readParsedInt, ABSENT, FAILS],
     ["parsed integer: null fails", readParsedInt, null, FAILS],
     ["parsed integer: text", readParsedInt, "7", 7],
+
+    ["integer text", readIntText, "12", 12],
+    ["integer text: a number fails", readIntText, 12, FAILS],
+    ["integer text: words fail", readIntText, "twelve", FAILS],
+    ["integer text: a fraction fails", readIntText, "1.5", FAILS],
+    ["integer text: absent fails", readIntText, ABSENT, FAILS],
+    ["integer text: null fails", readIntText, null, FAILS],
 
     ["real: integer", readRealOrNull, 99, 99],
     ["real: fraction", readRealOrNull, 2.25, 2.25],

@@ -84,6 +84,14 @@ export function readParsedInt(map: JsonObject, key: string): number {
   return required(key, readParsedIntOrNull(map, key), "an integer or an integer text");
 }
 
+/** An integer that must arrive as a text of digits ("12"); the number 12 fails. */
+export function readIntText(map: JsonObject, key: string): number {
+  const text = readText(map, key);
+  const parsed = INTEGER_TEXT.test(text) ? Number(text) : NaN;
+  if (Number.isSafeInteger(parsed)) return parsed;
+  throw mismatch(key, "an integer text", text);
+}
+
 /** Any JSON number, integer or not. */
 export function readRealOrNull(map: JsonObject, key: string): number | null {
   const value = valueOf(map, key);

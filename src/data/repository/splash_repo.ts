@@ -31,7 +31,8 @@ export class SplashRepo {
 
   /** Writes the first-run value of each entry the store does not hold yet. */
   async initSharedData(): Promise<void> {
-    if (!this.preferences.containsKey(SEARCH_ADDRESS)) await this.preferences.setStringList(SEARCH_ADDRESS, []);
+    if (!this.preferences.containsKey(SEARCH_ADDRESS))
+      await this.preferences.setStringList(SEARCH_ADDRESS, []);
     if (!this.preferences.containsKey(INTRO)) await this.preferences.setBool(INTRO, true);
     if (!this.preferences.containsKey(CURRENCY)) await this.preferences.setString(CURRENCY, "");
   }

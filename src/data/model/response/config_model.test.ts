@@ -40,23 +40,61 @@ function omit(key: string): JsonObject {
 
 describe("ConfigModel.fromJson", () => {
   it.each([
-    ["the usual answer", configJson(), { decimalPointSettings: 2, inhouseSelectedShippingType: "order_wise", faq: null }],
-    ["decimals as a text", configJson({ decimal_point_settings: "2" }), { decimalPointSettings: 2 }],
-    ["the shipping type's text form", configJson({ inhouse_selected_shipping_type: 5 }), { inhouseSelectedShippingType: "5" }],
-    ["a null shipping type as order_wise", configJson({ inhouse_selected_shipping_type: null }), { inhouseSelectedShippingType: "order_wise" }],
-    ["billing input as a text", configJson({ billing_input_by_customer: "1" }), { billingInputByCustomer: 1 }],
+    [
+      "the usual answer",
+      configJson(),
+      { decimalPointSettings: 2, inhouseSelectedShippingType: "order_wise", faq: null },
+    ],
+    [
+      "decimals as a text",
+      configJson({ decimal_point_settings: "2" }),
+      { decimalPointSettings: 2 },
+    ],
+    [
+      "the shipping type's text form",
+      configJson({ inhouse_selected_shipping_type: 5 }),
+      { inhouseSelectedShippingType: "5" },
+    ],
+    [
+      "a null shipping type as order_wise",
+      configJson({ inhouse_selected_shipping_type: null }),
+      { inhouseSelectedShippingType: "order_wise" },
+    ],
+    [
+      "billing input as a text",
+      configJson({ billing_input_by_customer: "1" }),
+      { billingInputByCustomer: 1 },
+    ],
     ["an empty FAQ list", configJson({ faq: [] }), { faq: [] }],
-    ["null sub-records as empty", configJson({ base_urls: null, announcement: null }), { baseUrls: null, announcement: null }],
-    ["empty texts kept", configJson({ software_version: "", business_mode: "" }), { softwareVersion: "", businessMode: "" }],
+    [
+      "null sub-records as empty",
+      configJson({ base_urls: null, announcement: null }),
+      { baseUrls: null, announcement: null },
+    ],
+    [
+      "empty texts kept",
+      configJson({ software_version: "", business_mode: "" }),
+      { softwareVersion: "", businessMode: "" },
+    ],
   ])("reads %s", (_why, json, fields) => {
     expect(ConfigModel.fromJson(json)).toMatchObject(fields);
   });
 
   it("reads an integer exchange rate as a real and the part records by their keys", () => {
-    const config = ConfigModel.fromJson(configJson({ currency_list: [currencyJson({ exchange_rate: 3 })] }));
+    const config = ConfigModel.fromJson(
+      configJson({ currency_list: [currencyJson({ exchange_rate: 3 })] }),
+    );
 
-    expect(config.currencyList?.[0]).toMatchObject({ code: "USD", exchangeRate: 3, createdAt: "2026-01-01" });
-    expect(config.baseUrls).toMatchObject({ productImageUrl: "/storage/product", attribute2: "/storage/attribute2", brandImageUrl: null });
+    expect(config.currencyList?.[0]).toMatchObject({
+      code: "USD",
+      exchangeRate: 3,
+      createdAt: "2026-01-01",
+    });
+    expect(config.baseUrls).toMatchObject({
+      productImageUrl: "/storage/product",
+      attribute2: "/storage/attribute2",
+      brandImageUrl: null,
+    });
     expect(config.socialLogin?.[0]).toMatchObject({ loginMedium: "google", status: true });
     expect(config.announcement?.textColor).toBe("#fff");
   });
@@ -65,18 +103,44 @@ describe("ConfigModel.fromJson", () => {
     ["a required language list is absent", omit("language"), "language"],
     ["the unit list is null", configJson({ unit: null }), "unit"],
     ["a language is not a text", configJson({ language: ["ar", 2] }), "language[1]"],
-    ["decimals are a fraction", configJson({ decimal_point_settings: 2.5 }), "decimal_point_settings"],
-    ["decimals are a fraction text", configJson({ decimal_point_settings: "2.0" }), "decimal_point_settings"],
+    [
+      "decimals are a fraction",
+      configJson({ decimal_point_settings: 2.5 }),
+      "decimal_point_settings",
+    ],
+    [
+      "decimals are a fraction text",
+      configJson({ decimal_point_settings: "2.0" }),
+      "decimal_point_settings",
+    ],
     ["a flag comes as 0 or 1", configJson({ maintenance_mode: 0 }), "maintenance_mode"],
-    ["an integer comes as a text", configJson({ system_default_currency: "1" }), "system_default_currency"],
+    [
+      "an integer comes as a text",
+      configJson({ system_default_currency: "1" }),
+      "system_default_currency",
+    ],
     ["a text comes as a number", configJson({ currency_model: 1 }), "currency_model"],
-    ["a currency lacks its rate", configJson({ currency_list: [currencyJson({ exchange_rate: null })] }), "currency_list[0].exchange_rate"],
-    ["a rate comes as a text", configJson({ currency_list: [currencyJson({ exchange_rate: "3.75" })] }), "currency_list[0].exchange_rate"],
+    [
+      "a currency lacks its rate",
+      configJson({ currency_list: [currencyJson({ exchange_rate: null })] }),
+      "currency_list[0].exchange_rate",
+    ],
+    [
+      "a rate comes as a text",
+      configJson({ currency_list: [currencyJson({ exchange_rate: "3.75" })] }),
+      "currency_list[0].exchange_rate",
+    ],
     ["a sub-record is not an object", configJson({ base_urls: "/storage" }), "base_urls"],
     ["a record list holds a non-object", configJson({ faq: [1] }), "faq[0]"],
-    ["billing input is a flag", configJson({ billing_input_by_customer: true }), "billing_input_by_customer"],
+    [
+      "billing input is a flag",
+      configJson({ billing_input_by_customer: true }),
+      "billing_input_by_customer",
+    ],
   ])("fails when %s", (_why, json, key) => {
-    expect(() => ConfigModel.fromJson(json)).toThrow(expect.objectContaining({ name: "DecodeError", key }));
+    expect(() => ConfigModel.fromJson(json)).toThrow(
+      expect.objectContaining({ name: "DecodeError", key }),
+    );
   });
 
   it("fails on an answer that is not an object", () => {
@@ -89,20 +153,52 @@ describe("ConfigModel.toJson", () => {
     const json = ConfigModel.fromJson(configJson({ decimal_point_settings: null })).toJson();
 
     expect(Object.keys(json)).toEqual([
-      "system_default_currency", "digital_payment", "cash_on_delivery", "base_urls", "static_urls", "about_us",
-      "privacy_policy", "terms_&_conditions", "currency_list", "currency_symbol_position", "maintenance_mode",
-      "language", "unit", "shipping_method", "currency_model", "email_verification", "phone_verification",
-      "country_code", "social_login", "forgot_password_verification", "announcement", "inhouse_selected_shipping_type",
-      "billing_input_by_customer", "wallet_status", "loyalty_point_status", "loyalty_point_exchange_rate",
+      "system_default_currency",
+      "digital_payment",
+      "cash_on_delivery",
+      "base_urls",
+      "static_urls",
+      "about_us",
+      "privacy_policy",
+      "terms_&_conditions",
+      "currency_list",
+      "currency_symbol_position",
+      "maintenance_mode",
+      "language",
+      "unit",
+      "shipping_method",
+      "currency_model",
+      "email_verification",
+      "phone_verification",
+      "country_code",
+      "social_login",
+      "forgot_password_verification",
+      "announcement",
+      "inhouse_selected_shipping_type",
+      "billing_input_by_customer",
+      "wallet_status",
+      "loyalty_point_status",
+      "loyalty_point_exchange_rate",
       "loyalty_point_minimum_point",
     ]);
-    expect(json["base_urls"]).toMatchObject({ product_image_url: "/storage/product", customer_image_url: null });
+    expect(json["base_urls"]).toMatchObject({
+      product_image_url: "/storage/product",
+      customer_image_url: null,
+    });
   });
 
   it("reads back what it writes", () => {
-    const config = ConfigModel.fromJson(configJson({ faq: [{ id: 1, question: "Q" }], colors: [{ id: 2, code: "#fff" }], software_version: "1.3" }));
+    const config = ConfigModel.fromJson(
+      configJson({
+        faq: [{ id: 1, question: "Q" }],
+        colors: [{ id: 2, code: "#fff" }],
+        software_version: "1.3",
+      }),
+    );
 
     expect(ConfigModel.fromJson(config.toJson())).toEqual(config);
-    expect(Object.keys(CurrencyList.fromJson(currencyJson()).toJson())).toEqual(Object.keys(currencyJson()));
+    expect(Object.keys(CurrencyList.fromJson(currencyJson()).toJson())).toEqual(
+      Object.keys(currencyJson()),
+    );
   });
 });

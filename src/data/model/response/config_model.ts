@@ -80,7 +80,12 @@ export class StaticUrls {
   }
 
   toJson(): JsonObject {
-    return { contact_us: this.contactUs, brands: this.brands, categories: this.categories, customer_account: this.customerAccount };
+    return {
+      contact_us: this.contactUs,
+      brands: this.brands,
+      categories: this.categories,
+      customer_account: this.customerAccount,
+    };
   }
 }
 
@@ -102,7 +107,12 @@ export class Announcement {
   }
 
   toJson(): JsonObject {
-    return { status: this.status, color: this.color, text_color: this.textColor, announcement: this.announcement };
+    return {
+      status: this.status,
+      color: this.color,
+      text_color: this.textColor,
+      announcement: this.announcement,
+    };
   }
 }
 
@@ -218,7 +228,13 @@ export class Colors {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, code: this.code, created_at: this.createdAt, updated_at: this.updatedAt };
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
   }
 }
 
@@ -286,7 +302,11 @@ export class ConfigModel {
     config.softwareVersion = readTextOrNull(map, "software_version");
     config.businessMode = readTextOrNull(map, "business_mode");
     config.decimalPointSettings = readParsedIntOrNull(map, "decimal_point_settings");
-    config.inhouseSelectedShippingType = readTextForm(map, "inhouse_selected_shipping_type", "order_wise");
+    config.inhouseSelectedShippingType = readTextForm(
+      map,
+      "inhouse_selected_shipping_type",
+      "order_wise",
+    );
     config.billingInputByCustomer = readParsedIntOrNull(map, "billing_input_by_customer");
     config.walletStatus = readIntOrNull(map, "wallet_status");
     config.loyaltyPointStatus = readIntOrNull(map, "loyalty_point_status");
@@ -304,20 +324,32 @@ export class ConfigModel {
       ...present("static_urls", this.staticUrls?.toJson()),
       about_us: this.aboutUs,
       privacy_policy: this.privacyPolicy,
-      ...present("faq", this.faq?.map((entry) => entry.toJson())),
+      ...present(
+        "faq",
+        this.faq?.map((entry) => entry.toJson()),
+      ),
       "terms_&_conditions": this.termsAndConditions,
-      ...present("currency_list", this.currencyList?.map((entry) => entry.toJson())),
+      ...present(
+        "currency_list",
+        this.currencyList?.map((entry) => entry.toJson()),
+      ),
       currency_symbol_position: this.currencySymbolPosition,
       maintenance_mode: this.maintenanceMode,
       language: this.language,
-      ...present("colors", this.colors?.map((entry) => entry.toJson())),
+      ...present(
+        "colors",
+        this.colors?.map((entry) => entry.toJson()),
+      ),
       unit: this.unit,
       shipping_method: this.shippingMethod,
       currency_model: this.currencyModel,
       email_verification: this.emailVerification,
       phone_verification: this.phoneVerification,
       country_code: this.countryCode,
-      ...present("social_login", this.socialLogin?.map((entry) => entry.toJson())),
+      ...present(
+        "social_login",
+        this.socialLogin?.map((entry) => entry.toJson()),
+      ),
       forgot_password_verification: this.forgotPasswordVerification,
       ...present("announcement", this.announcement?.toJson()),
       ...present("software_version", this.softwareVersion),

@@ -50,10 +50,9 @@ export class DioClient {
   /** Replaces the default headers; a null argument keeps that header's current value. */
   updateHeader(token: string | null, countryCode: string | null): void {
     if (token !== null) this.#token = token;
-    const lang = countryCode !== null ? langHeader(countryCode) : langHeader(this.#countryCode);
-    // as the callers expect: the stored code becomes the header form when no new one is given
-    this.#countryCode = countryCode ?? lang;
-    this.#applyHeaders(lang);
+    // with no new code the stored one takes its header form ("en" for "US"), which then maps to itself
+    this.#countryCode = countryCode ?? langHeader(this.#countryCode);
+    this.#applyHeaders(langHeader(this.#countryCode));
   }
 
   get(uri: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {

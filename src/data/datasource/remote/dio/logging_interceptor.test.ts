@@ -63,6 +63,15 @@ describe("LoggingInterceptor", () => {
     expect(bodyLine(lines)).toEqual({ password: "***", name: "n" });
   });
 
+  it("logs a body it cannot write out without failing the request", () => {
+    const { lines, interceptor } = recording();
+    const looped: Record<string, unknown> = { name: "x" };
+    looped["self"] = looped;
+
+    expect(() => interceptor.onRequest(request(looped))).not.toThrow();
+    expect(lines.at(-1)).toEqual(["debug", "body: [unreadable]"]);
+  });
+
   it("goes back to the start on a 399 before it passes the failure on", () => {
     let restarts = 0;
     const { lines, interceptor } = recording(() => (restarts += 1));

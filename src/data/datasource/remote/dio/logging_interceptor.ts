@@ -17,7 +17,7 @@ export class LoggingInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.log.debug(` ${methodOf(config)} ${pathOf(config)}`);
     this.log.debug(`url: ${config.baseURL ?? ""}`);
-    this.log.debug(`body: ${bodyText(config.data)}`);
+    this.log.debug(`body: ${safeBodyText(config.data)}`);
     return config;
   }
 
@@ -65,6 +65,15 @@ function maskedForm(entries: Iterable<[string, unknown]>): Record<string, unknow
     result[key] = isSecretKey(key) ? MASK : typeof value === "string" ? value : "[file]";
   }
   return result;
+}
+
+// the log must never be the reason a request fails
+function safeBodyText(data: unknown): string {
+  try {
+    return bodyText(data);
+  } catch {
+    return "[unreadable]";
+  }
 }
 
 function bodyText(data: unknown): string {

@@ -21,7 +21,9 @@ export class ErrorResponse {
 
   static fromJson(json: unknown): ErrorResponse {
     const list = isRecord(json) ? json["errors"] : null;
-    return new ErrorResponse(Array.isArray(list) ? list.map((entry) => Errors.fromJson(entry)) : null);
+    return new ErrorResponse(
+      Array.isArray(list) ? list.map((entry) => Errors.fromJson(entry)) : null,
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,0 +1,23 @@
+// First-load weight: the JavaScript and CSS that index.html pulls in, gzip-compressed, as the phone downloads it.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export function firstLoadSizes(distDir = "dist") {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const sizes = { js: 0, css: 0 };
+  for (const asset of new Set(assets)) {
+    const bytes = gzipSync(readFileSync(join(distDir, asset)), { level: 9 }).length;
+    sizes[asset.endsWith(".css") ? "css" : "js"] += bytes;
+  }
+  return sizes;
+}
+
+export function reportFirstLoadSizes(distDir = "dist") {
+  const { js, css } = firstLoadSizes(distDir);
+  console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
+  console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

@@ -13,6 +13,7 @@ import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ProfileProvider } from "./provider/profile_provider";
+import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 
@@ -50,6 +51,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerFactory(SearchProvider, () => new SearchProvider());
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

@@ -8,7 +8,7 @@ import { MyApp } from "./my_app";
 import { MemoryHistory } from "./platform/memory_history";
 import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
 import { SplashProvider } from "./provider/splash_provider";
-import { freshRegistry, renderWithApp } from "./test/render";
+import { freshRegistry, renderWithApp, settleRoot } from "./test/render";
 
 async function startAt(link: string | null) {
   RoutesGO.initialLink = link;
@@ -27,6 +27,7 @@ async function startAt(link: string | null) {
       <MyApp router={router} />
     </ProviderRoot>,
   );
+  await settleRoot();
   return { history, router };
 }
 

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import { type ReactElement } from "react";
 import { init, type InitOverrides } from "../di_container";
 import { RoutesGO } from "../helper/routes_go";
@@ -54,7 +54,15 @@ export async function renderWithApp(screen: ReactElement, options: AppRenderOpti
       <MyApp router={router} />
     </ProviderRoot>,
   );
+  await settleRoot();
   const context = MyApp.navigatorKey.currentContext;
   if (!context) throw new Error("the app root did not start");
   return { ...result, locator, router, history, context };
+}
+
+/** Lets the root finish its first asynchronous steps (the string table) before a test looks at the page. */
+export async function settleRoot(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -1,6 +1,38 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
-import { type DialogStack } from "../../platform/dialog_stack";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { type OpenDialog, type DialogStack } from "../../platform/dialog_stack";
+import { DialogScope } from "./dialog_scope";
+import { Rotation3DTransition } from "./rotation_3d_transition";
 import styles from "./dialog_host.module.css";
+import "./fixed_colors.css";
+
+/** How long an animated dialog takes to come in, and to go out again. */
+const TRANSITION_MS = 500;
+
+/** Keeps each closed dialog that has a transition drawn while its closing animation runs. */
+function useLeavingDialogs(stack: DialogStack): readonly OpenDialog[] {
+  const [leaving, setLeaving] = useState<readonly OpenDialog[]>([]);
+  useEffect(() => {
+    let shown = stack.dialogs;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const onChange = () => {
+      const gone = shown.filter((dialog) => dialog.request.transition && !stack.dialogs.includes(dialog));
+      shown = stack.dialogs;
+      if (gone.length === 0) return;
+      setLeaving((current) => [...current, ...gone]);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setLeaving((current) => current.filter((dialog) => !gone.includes(dialog)));
+      }, TRANSITION_MS);
+      timers.add(timer);
+    };
+    stack.addListener(onChange);
+    return () => {
+      stack.removeListener(onChange);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [stack]);
+  return leaving;
+}
 
 /** Draws the open dialogs over the page, the newest on top; a tap outside or Escape dismisses the top one. */
 export function DialogHost({ stack }: { stack: DialogStack }) {
@@ -12,6 +44,7 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     [stack],
   );
   useSyncExternalStore(subscribe, () => stack.version);
+  const leaving = useLeavingDialogs(stack);
   const hasDialogs = stack.dialogs.length > 0;
 
   useEffect(() => {
@@ -23,15 +56,36 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     return () => window.removeEventListener("keydown", onKey);
   }, [hasDialogs, stack]);
 
+  const drawn = [...stack.dialogs, ...leaving.filter((dialog) => !stack.dialogs.includes(dialog))].sort((a, b) => a.id - b.id);
   return (
     <>
-      {stack.dialogs.map((dialog) => (
-        <div key={dialog.id} className={styles.barrier} onClick={(event) => event.target === event.currentTarget && stack.dismissTop()}>
-          <div className={styles.dialog} role="dialog" aria-modal="true" data-transition={dialog.request.transition}>
-            {dialog.request.builder(dialog.close)}
+      {drawn.map((dialog) => {
+        const isLeaving = !stack.dialogs.includes(dialog);
+        const { transition } = dialog.request;
+        const titleId = `dialog-${dialog.id}-title`;
+        const body = (
+          <DialogScope.Provider value={{ titleId, close: dialog.close }}>{dialog.request.builder(dialog.close)}</DialogScope.Provider>
+        );
+        return (
+          <div
+            key={dialog.id}
+            className={[styles.barrier, transition ? styles.animatedBarrier : "", isLeaving ? styles.leaving : ""].join(" ")}
+            aria-hidden={isLeaving ? true : undefined}
+            inert={isLeaving}
+            onClick={(event) => !isLeaving && event.target === event.currentTarget && stack.dismissTop()}
+          >
+            <div
+              className={[styles.dialog, transition === "scale" ? styles.scale : ""].join(" ")}
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={titleId}
+              data-transition={transition}
+            >
+              {transition === "flip" ? <Rotation3DTransition isReversed={isLeaving}>{body}</Rotation3DTransition> : body}
+            </div>
           </div>
-        </div>
-      ))}
+        );
+      })}
     </>
   );
 }

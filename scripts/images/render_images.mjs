@@ -1,0 +1,44 @@
+// Renders the app's pictures from the SVG drawings beside this script into public/assets/images/,
+// under the names the screens ask for: `node scripts/images/render_images.mjs`.
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { findChromium } from "../find_chromium.mjs";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const target = path.resolve(here, "../../public/assets/images");
+const OUTPUT = {
+  "placeholder_1x1.svg": "placeholder_1x1.png",
+  "placeholder_3x1.svg": "placeholder_3x1.png",
+  "login.svg": "login.png",
+  "opps_internet.svg": "opps_internet.png",
+  "no_data.svg": "no_data.jpg",
+  "empty_cart.svg": "empty_cart.png",
+  "Why.svg": "Why.png",
+  "toolbar_background.svg": "toolbar_background.jpg",
+  "more_page_header.svg": "more_page_header.png",
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+try {
+  const page = await browser.newPage();
+  for (const name of (await readdir(here)).filter((file) => file.endsWith(".svg"))) {
+    const output = OUTPUT[name];
+    if (!output) throw new Error(`No picture name for ${name}`);
+    const svg = await readFile(path.join(here, name), "utf8");
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+    await page.setViewportSize({ width: Number(width), height: Number(height) });
+    await page.setContent(`<style>*{margin:0}</style>${svg}`);
+    const isJpeg = output.endsWith(".jpg");
+    await page.screenshot({
+      path: path.join(target, output),
+      type: isJpeg ? "jpeg" : "png",
+      quality: isJpeg ? 85 : undefined,
+      omitBackground: !isJpeg,
+    });
+    console.log(`${name} → ${output}`);
+  }
+} finally {
+  await browser.close();
+}

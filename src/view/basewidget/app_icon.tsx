@@ -1,0 +1,59 @@
+import { type CSSProperties } from "react";
+import styles from "./app_icon.module.css";
+
+const STAR = "12 2.8 14.8 8.7 21.3 9.4 16.5 13.8 17.8 20.2 12 17 6.2 20.2 7.5 13.8 2.7 9.4 9.2 8.7";
+
+const PATHS = {
+  arrowBackIos: <path d="M15.5 3.5 7 12l8.5 8.5" />,
+  arrowForwardIos: <path d="M8.5 3.5 17 12l-8.5 8.5" />,
+  arrowForward: <path d="M4 12h15M13 6l6 6-6 6" />,
+  search: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="m15.5 15.5 5.5 5.5" />
+    </>
+  ),
+  close: <path d="M6 6l12 12M18 6 6 18" />,
+  check: <path d="M4.5 12.5 9.5 17.5 19.5 7" />,
+  send: <path d="M3.5 20 21 12 3.5 4l2.5 8-2.5 8ZM6 12h7" />,
+  expandMore: <path d="m6 9 6 6 6-6" />,
+  visibility: (
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  visibilityOff: (
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" />
+      <circle cx="12" cy="12" r="3" />
+      <path d="M3.5 3.5 20.5 20.5" />
+    </>
+  ),
+  star: <polygon points={STAR} className={styles.filled} />,
+  starBorder: <polygon points={STAR} />,
+};
+
+export type IconName = keyof typeof PATHS;
+
+// arrows point along the reading direction, so they turn round in right-to-left pages
+const MIRRORED: ReadonlySet<IconName> = new Set(["arrowBackIos", "arrowForwardIos", "arrowForward"]);
+
+/** One of the app's line icons, drawn in the current text colour; decorative unless given a label. */
+export function AppIcon({ name, size = 24, label, style }: { name: IconName; size?: number; label?: string; style?: CSSProperties }) {
+  return (
+    <svg
+      className={MIRRORED.has(name) ? `${styles.icon} ${styles.mirrored}` : styles.icon}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+    >
+      {PATHS[name]}
+    </svg>
+  );
+}

@@ -1,0 +1,73 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { getloading3 } from "./get_loading";
+import styles from "./custom_image.module.css";
+
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+export interface CustomImageProps {
+  image: string;
+  height?: number;
+  width?: number;
+  fit?: ImageFit;
+  /** The local picture shown while loading and on failure. */
+  placeholder?: string;
+  /** Text for a picture that says something the page does not; most pictures sit beside their own name. */
+  alt?: string;
+}
+
+const RETRIES = 3;
+const RETRY_DELAY_MS = 100;
+const DEFAULT_PLACEHOLDER = "/assets/images/placeholder_1x1.png";
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/** Keeps "assets/..." paths working from any page address. */
+function localPicture(path: string): string {
+  return path.startsWith("/") || /^[a-z]+:/i.test(path) ? path : `/${path}`;
+}
+
+/**
+ * A network picture: the placeholder with a small spinner while it loads, the placeholder alone when it
+ * cannot be had after three more tries, 100 ms apart.
+ */
+export function CustomImage(props: CustomImageProps) {
+  // a new address starts over with its own tries
+  return <NetworkPicture key={props.image} {...props} />;
+}
+
+function NetworkPicture({ image, height, width, fit = "cover", placeholder = DEFAULT_PLACEHOLDER, alt = "" }: CustomImageProps) {
+  const isBlank = image.trim().length === 0;
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<LoadState>(isBlank ? "failed" : "loading");
+
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+  }, []);
+
+  const onError = () => {
+    if (attempt >= RETRIES) setLoad("failed");
+    else retryTimer.current = setTimeout(() => setAttempt(attempt + 1), RETRY_DELAY_MS);
+  };
+
+  const box: CSSProperties = { inlineSize: width, blockSize: height };
+  return (
+    <span className={styles.frame} style={box}>
+      {load !== "loaded" ? (
+        <img className={styles.placeholder} src={localPicture(placeholder)} alt={load === "failed" ? alt : ""} />
+      ) : null}
+      {load === "loading" ? <span className={styles.spinner}>{getloading3({ color: "var(--color-black)" })}</span> : null}
+      {load === "failed" ? null : (
+        <img
+          key={attempt}
+          className={load === "loaded" ? styles.picture : `${styles.picture} ${styles.pending}`}
+          style={{ objectFit: fit }}
+          src={image}
+          alt={alt}
+          onLoad={() => setLoad("loaded")}
+          onError={onError}
+        />
+      )}
+    </span>
+  );
+}

@@ -4,6 +4,7 @@ import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interce
 import { SplashRepo } from "./data/repository/splash_repo";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
+import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { DebugLog } from "./platform/debug_log";
 import { SharedPreferences } from "./platform/preferences";
@@ -26,6 +27,7 @@ export interface InitOverrides {
   createHttpClient?: () => Axios;
   connectivity?: () => Connectivity;
   pushMessaging?: PushMessaging;
+  appUpdate?: () => AppUpdate;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -65,4 +67,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(Connectivity, overrides.connectivity ?? (() => new BrowserConnectivity()));
   const push = overrides.pushMessaging;
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
+  locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
 }

@@ -4,6 +4,7 @@ import { getTranslated } from "./localization/language_constrants";
 import { routePushMessage } from "./notification/push_message_link";
 import { type AppContext } from "./platform/app_context";
 import { AppContextScope } from "./platform/app_context_scope";
+import { AppUpdate, checkForUpdates } from "./platform/app_update";
 import { debugLog } from "./platform/debug_log";
 import { DialogStack } from "./platform/dialog_stack";
 import { type HistoryRouter } from "./platform/history_router";
@@ -42,6 +43,7 @@ export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) 
 
   useEffect(() => {
     MyApp.navigatorKey.currentContext = context;
+    void checkForUpdates(context.read(AppUpdate), (line) => debugLog.debug(line));
     void handleInitialNotification(context.read(PushMessaging));
   }, [context]);
 

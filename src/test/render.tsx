@@ -4,6 +4,7 @@ import { init, type InitOverrides } from "../di_container";
 import { RoutesGO } from "../helper/routes_go";
 import { MyApp } from "../my_app";
 import { type AppContext } from "../platform/app_context";
+import { FakeAppUpdate } from "../platform/app_update";
 import { FakeConnectivity } from "../platform/fake_connectivity";
 import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { HistoryRouter } from "../platform/history_router";
@@ -19,6 +20,7 @@ export async function freshRegistry(overrides: InitOverrides = {}): Promise<Serv
     openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
     connectivity: () => new FakeConnectivity(),
     pushMessaging: new FakePushMessaging(),
+    appUpdate: () => new FakeAppUpdate(() => Promise.resolve({ updateAvailability: 1 })),
     baseUrl: () => "http://127.0.0.1:9",
     restart: () => undefined,
     ...overrides,

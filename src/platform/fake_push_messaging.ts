@@ -1,6 +1,7 @@
 import {
   type BackgroundMessageHandler,
   type ForegroundPresentation,
+  type PushListener,
   type PushMessage,
   PushMessaging,
   type PushOptions,
@@ -12,7 +13,14 @@ export class FakePushMessaging extends PushMessaging {
   presentation: ForegroundPresentation | null = null;
   initialMessage: PushMessage | null = null;
   backgroundHandler: BackgroundMessageHandler | null = null;
-  readonly #openedListeners = new Set<(message: PushMessage) => void>();
+  readonly topics: string[] = [];
+  readonly #foregroundListeners = new Set<PushListener>();
+  readonly #openedListeners = new Set<PushListener>();
+
+  /** Delivers a message that arrives while the app is in front. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.#foregroundListeners]) listener(message);
+  }
 
   /** Delivers a message whose notification the user tapped while the app ran. */
   openApp(message: PushMessage): void {
@@ -24,12 +32,32 @@ export class FakePushMessaging extends PushMessaging {
     return Promise.resolve();
   }
 
+  getToken(): Promise<string | null> {
+    return Promise.resolve("fake-push-token");
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    const index = this.topics.indexOf(topic);
+    if (index >= 0) this.topics.splice(index, 1);
+    return Promise.resolve();
+  }
+
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void> {
     this.presentation = presentation;
     return Promise.resolve();
   }
 
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+  onMessage(listener: PushListener): () => void {
+    this.#foregroundListeners.add(listener);
+    return () => this.#foregroundListeners.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
     this.#openedListeners.add(listener);
     return () => this.#openedListeners.delete(listener);
   }

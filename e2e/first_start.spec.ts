@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { asReturningShopper, storedPreference } from "./shopper";
+import { asReturningShopper, seriousAccessibilityViolations, storedPreference } from "./shopper";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "القائمة الرئيسية" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
@@ -17,6 +17,7 @@ test("a first start offers the audience choice, keeps it, and opens the dashboar
   await expect(choice.getByRole("button")).toHaveCount(3);
   await expect(choice.getByText("مرحبا بك,")).toBeVisible();
   await page.screenshot({ path: "artifacts/screens/onboarding.png", animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await choice.getByRole("button", { name: "تسوّق للرجال" }).click();
 
   await expect(page).toHaveURL(/\/dashboardscreen$/);
@@ -31,6 +32,7 @@ test("a first start offers the audience choice, keeps it, and opens the dashboar
   await expect(promotion.getByText("خصم 10% على طلبك الأول")).toBeVisible();
   await page.waitForTimeout(600); // the entry animation
   await page.screenshot({ path: "artifacts/screens/promotion.png", animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await promotion.getByRole("button", { name: "إغلاق" }).click();
   await expect(promotion).toBeHidden();
   expect(Number(await storedPreference(page, "lastShown"))).toBeGreaterThan(Date.now() - 60_000);
@@ -57,6 +59,7 @@ test("a returning start goes straight to the dashboard, without the choice or a 
   await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
   await expect(page.locator('[data-screen="OnBoardingScreenNew"]')).toHaveCount(0);
   await page.screenshot({ path: "artifacts/screens/dashboard.png", animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await page.waitForTimeout(3_500); // the promotion would be on screen by now
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await storedPreference(page, "categorySelectedIndexhome")).toBe("0");
@@ -72,6 +75,7 @@ test("maintenance mode stops the app on the maintenance screen", async ({ page }
   await expect(page).toHaveURL(/\/maintenanceScreen$/);
   await expect(page.getByRole("button")).toHaveCount(0);
   await page.screenshot({ path: "artifacts/screens/maintenance.png", animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
 });
 
 test("offline at start shows the offline view, and the configuration loads when the network is back", async ({

@@ -49,7 +49,12 @@ export function notificationOrderId(payload: string | null | undefined): number 
 export class MyNotification {
   static async initialize(service: LocalNotifications, push: PushMessaging): Promise<void> {
     await service.initialize((payload) => MyNotification.openOrder(payload));
-    push.onMessage((message) => void MyNotification.showNotification(message, service));
+    push.onMessage((message) => {
+      // notifications refused or unavailable: the message is simply not shown
+      MyNotification.showNotification(message, service).catch((error: unknown) =>
+        debugLog.debug(`Notification not shown: ${String(error)}`),
+      );
+    });
     push.onMessageOpenedApp((message) => {
       const orderId = message.notification?.titleLocKey;
       if (orderId) MyNotification.openOrder(orderId);

@@ -1,8 +1,26 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+const GALLERY_PATH = "/__gallery";
+const GALLERY_PAGE = "/src/view/gallery/gallery.html";
+
+/** Serves the shared-element gallery at /__gallery on the development server only; builds never see it. */
+function galleryPlugin(): Plugin {
+  return {
+    name: "shop-gallery",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const [path, query] = (request.url ?? "").split("?");
+        if (path === GALLERY_PATH || path === `${GALLERY_PATH}/`) request.url = query ? `${GALLERY_PAGE}?${query}` : GALLERY_PAGE;
+        next();
+      });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), galleryPlugin()],
   build: { outDir: "dist", sourcemap: true },
   server: {
     // the stand-in serves the API during development

@@ -17,12 +17,14 @@ export function CustomButton({ onTap, buttonText, backgroundColor, textColor }: 
   const { darkTheme } = useWatch(ThemeProvider);
   const isEnabled = typeof onTap === "function";
   const fill = backgroundColor ?? (!darkTheme && isEnabled ? "var(--color-primary)" : "transparent");
+  // the highlight colour only reads on a fill: without one the label takes the readable primary, or grey when off
+  const label = textColor ?? (fill !== "transparent" ? "var(--color-highlight)" : isEnabled ? "var(--color-getPrimary)" : "var(--color-hint)");
 
   return (
     <button
       type="button"
       className={styles.button}
-      style={{ backgroundColor: fill, color: textColor ?? "var(--color-highlight)" }}
+      style={{ backgroundColor: fill, color: label }}
       disabled={!isEnabled}
       onClick={isEnabled ? () => onTap() : undefined}
     >

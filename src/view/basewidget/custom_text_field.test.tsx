@@ -1,5 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type React from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FocusNode } from "../../platform/focus_node";
 import { ProviderRegistry, ProviderRoot } from "../../platform/provider_root";
 import { TextEditingController } from "../../platform/text_editing_controller";
 import { AuthProvider } from "../../provider/auth_provider";
@@ -96,5 +99,68 @@ describe("CustomTextField keyboard flag", () => {
     await after(200);
 
     expect(reports).not.toHaveBeenCalled();
+  });
+});
+
+describe("CustomTextField input and check", () => {
+  async function renderForm(field: (controller: TextEditingController) => React.ReactNode) {
+    const registry = new ProviderRegistry(await freshRegistry());
+    const controller = new TextEditingController();
+    render(
+      <ProviderRoot registry={registry}>
+        <form noValidate>{field(controller)}</form>
+      </ProviderRoot>,
+    );
+    return { controller, form: document.querySelector("form")! };
+  }
+
+  it.each([
+    ["a phone field refuses letters", { isPhoneNumber: true }, "05a1b2", "0512"],
+    ["a phone field refuses a sixteenth digit", { isPhoneNumber: true }, "1234567890123456", "123456789012345"],
+    ["a multi-line field keeps its line breaks", { maxLine: 4 }, "سطر{Enter}سطر آخر", "سطر\nسطر آخر"],
+  ])("%s", async (_why, options, typed, kept) => {
+    const { controller } = await renderForm((c) => <CustomTextField controller={c} hintText="الحقل" {...options} />);
+
+    await userEvent.type(screen.getByRole("textbox", { name: "الحقل" }), typed);
+
+    expect(controller.text).toBe(kept);
+  });
+
+  it.each([
+    ["an empty required field fails with its message", true, "الاسم مطلوب", false, "الاسم مطلوب"],
+    ["an empty required field without a message fails with no words", true, undefined, false, ""],
+    ["an empty optional field passes", false, undefined, true, null],
+  ])("%s", async (_why, isValidator, validatorMessage, isValid, shown) => {
+    const { form } = await renderForm((c) => (
+      <CustomTextField controller={c} hintText="الاسم" isValidator={isValidator} validatorMessage={validatorMessage} />
+    ));
+
+    let result = true;
+    act(() => {
+      result = form.checkValidity();
+    });
+
+    const field = screen.getByRole("textbox", { name: "الاسم" });
+    expect(result).toBe(isValid);
+    if (isValid) expect(field).not.toHaveAttribute("aria-invalid");
+    else expect(field).toHaveAttribute("aria-invalid", "true");
+    if (shown) expect(field).toHaveAccessibleDescription(shown);
+    else expect(field).not.toHaveAccessibleDescription(/./);
+  });
+
+  it("moves the focus to the next field on submit, and the last field lets go of it", async () => {
+    const next = new FocusNode();
+    await renderForm((c) => (
+      <>
+        <CustomTextField controller={c} hintText="الأول" nextNode={next} />
+        <CustomTextField controller={new TextEditingController()} hintText="الثاني" focusNode={next} />
+      </>
+    ));
+
+    await userEvent.type(screen.getByRole("textbox", { name: "الأول" }), "أ{Enter}");
+    expect(screen.getByRole("textbox", { name: "الثاني" })).toHaveFocus();
+
+    await userEvent.keyboard("{Enter}");
+    expect(document.body).toHaveFocus();
   });
 });

@@ -11,6 +11,7 @@ export default defineConfig({
         test: {
           name: "app",
           include: ["src/**/*.test.{ts,tsx}"],
+          exclude: ["src/**/*.server.test.ts"],
           environment: "jsdom",
           setupFiles: ["src/test/setup.ts"],
         },
@@ -19,7 +20,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "server",
-          include: ["demo-server/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["demo-server/**/*.test.ts", "scripts/**/*.test.ts", "src/**/*.server.test.ts"],
           environment: "node",
         },
       },

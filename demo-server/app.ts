@@ -1,8 +1,10 @@
 import { resolve } from "node:path";
+import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { type ServerContext } from "./context";
 import { openDatabase, seedAfresh } from "./db";
 import { type ForcedAnswer, ForcedAnswers } from "./forced_answers";
+import { Outbox } from "./outbox";
 import { RequestLog, splitUrl } from "./request_log";
 import { ROUTE_AREAS } from "./routes/route_areas";
 
@@ -16,7 +18,12 @@ export interface ServerOptions {
   /** The built app; default dist/ of the project. */
   distDir?: string;
   logger?: boolean;
+  /** Keeps the codes and links it "sends" off the console (tests). */
+  isQuiet?: boolean;
 }
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_FILES = 6;
 
 // The request log keeps what the app sends to the shop, not every picture and script.
 const LOGGED_PREFIXES = ["/api/", "/customer/", "/remote-config.json"];
@@ -37,12 +44,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     distDir: resolve(options.distDir ?? "dist"),
     requestLog: new RequestLog(),
     forcedAnswers: new ForcedAnswers(),
+    outbox: new Outbox(options.isQuiet ?? false),
     reseed: () => seedAfresh(db),
   };
 
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate("standIn", context);
   app.addHook("onClose", () => db.close());
+  // the app sends its JSON content type also on the POST and DELETE requests that carry no body
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = (body as string).trim();
+    if (text === "") done(null, null);
+    else void parseJson(request, text, done);
+  });
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string" },
@@ -50,6 +66,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+
+  await app.register(multipart, {
+    // fields and files land in request.body like the other body kinds do
+    attachFieldsToBody: "keyValues",
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES },
+    async onFile(part) {
+      const bytes = await part.toBuffer();
+      const file = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: bytes.length,
+      };
+      Object.defineProperty(file, "bytes", { value: bytes, enumerable: false });
+      (part as unknown as { value: unknown }).value = file;
+    },
+  });
 
   if (context.isTestMode) {
     // a request that falls through the app's file route to the fallback passes here twice

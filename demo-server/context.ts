@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { type ForcedAnswers } from "./forced_answers";
+import { type Outbox } from "./outbox";
 import { type RequestLog } from "./request_log";
 
 /** What every route area gets: the open database and the test-mode tools. */
@@ -10,6 +11,8 @@ export interface ServerContext {
   distDir: string;
   requestLog: RequestLog;
   forcedAnswers: ForcedAnswers;
+  /** The verification codes and reset links the server "sent". */
+  outbox: Outbox;
   /** Drops every table and seeds the demo data afresh. */
   reseed(): void;
 }

@@ -8,6 +8,8 @@ describe("requestLanguage", () => {
     ["the language code", "ar", "ar"],
     ["English", "en", "en"],
     ["English in capitals", "EN", "en"],
+    ["the English country code of the details requests", "US", "en"],
+    ["the Arabic country code of the details requests", "SA", "ar"],
     ["an unknown code, as the first language", "fr", "ar"],
     ["no header", undefined, "ar"],
   ])("reads %s", async (_why, lang, expected) => {

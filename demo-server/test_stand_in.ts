@@ -15,7 +15,12 @@ export interface StandIn {
 /** Starts a freshly seeded stand-in, in test mode unless told otherwise; `close` removes its data. */
 export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "stand-in-"));
-  const app = await buildServer({ isTestMode: true, ...options, dataDir });
+  const app = await buildServer({
+    isTestMode: true,
+    isQuiet: true,
+    ...options,
+    dataDir,
+  });
   const origin = await app.listen({ port: 0, host: "127.0.0.1" });
   return {
     app,

@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { AuthRepo } from "./data/repository/auth_repo";
+import { CartRepo } from "./data/repository/cart_repo";
+import { ChatRepo } from "./data/repository/chat_repo";
+import { CouponRepo } from "./data/repository/coupon_repo";
+import { LocationRepo } from "./data/repository/location_repo";
+import { NotificationRepo } from "./data/repository/notification_repo";
+import { OrderRepo } from "./data/repository/order_repo";
+import { ProfileRepo } from "./data/repository/profile_repo";
+import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
+import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
+import { WishListRepo } from "./data/repository/wishlist_repo";
 import { init } from "./di_container";
 import { NetworkInfo } from "./helper/network_info";
+import { FakeCredentialStore } from "./platform/fake_credential_store";
+import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
@@ -48,5 +61,38 @@ describe("init", () => {
     baseUrl = "http://remote.test";
 
     expect(sl.get(DioClient).baseUrl).toBe("http://remote.test");
+  });
+});
+
+describe("init: the buying and account repositories", () => {
+  const repositories: ServiceType<unknown>[] = [
+    AuthRepo,
+    OrderRepo,
+    CouponRepo,
+    ChatRepo,
+    NotificationRepo,
+    ProfileRepo,
+    WishListRepo,
+    CartRepo,
+    SupportTicketRepo,
+    LocationRepo,
+    WalletTransactionRepo,
+  ];
+
+  it.each(repositories.map((type) => [type.name, type] as const))("makes %s once", async (_name, type) => {
+    const sl = await freshRegistry();
+
+    expect(sl.get(type)).toBe(sl.get(type));
+  });
+
+  it("gives the sign-in repository the registry's push service and credential store", async () => {
+    const push = new FakePushMessaging();
+    const credentials = new FakeCredentialStore();
+    const sl = await freshRegistry({ pushMessaging: push, credentialStore: credentials });
+
+    await sl.get(AuthRepo).saveUserEmailAndPassword("sara@example.com", "secret-1");
+    await sl.get(AuthRepo).subscribeUncompleteOrders(true);
+
+    expect([credentials.saved?.email, push.topicCalls]).toEqual(["sara@example.com", ["subscribe:uncomplete_orders"]]);
   });
 });

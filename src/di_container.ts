@@ -1,12 +1,38 @@
 import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
+import { AttributeRepo } from "./data/repository/attribute_repo";
+import { AuthRepo } from "./data/repository/auth_repo";
+import { BannerRepo } from "./data/repository/banner_repo";
+import { BrandProRepo } from "./data/repository/brand_pro_repo";
+import { BrandRepo } from "./data/repository/brand_repo";
+import { CartRepo } from "./data/repository/cart_repo";
+import { CategoryRepo } from "./data/repository/category_repo";
+import { ChatRepo } from "./data/repository/chat_repo";
+import { CouponRepo } from "./data/repository/coupon_repo";
+import { FeaturedDealRepo } from "./data/repository/featured_deal_repo";
+import { FilterCategoryRepo } from "./data/repository/filter_category_repo";
+import { FlashDealRepo } from "./data/repository/flash_deal_repo";
+import { HomeCategoryProductRepo } from "./data/repository/home_category_product_repo";
+import { LocationRepo } from "./data/repository/location_repo";
+import { NotificationRepo } from "./data/repository/notification_repo";
+import { OrderRepo } from "./data/repository/order_repo";
+import { ProductDetailsRepo } from "./data/repository/product_details_repo";
+import { ProductRepo } from "./data/repository/product_repo";
+import { ProfileRepo } from "./data/repository/profile_repo";
+import { SearchRepo } from "./data/repository/search_repo";
+import { SellerRepo } from "./data/repository/seller_repo";
 import { OnBoardingRepo } from "./data/repository/onboarding_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
+import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
+import { TopSellerRepo } from "./data/repository/top_seller_repo";
+import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
+import { WishListRepo } from "./data/repository/wishlist_repo";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
+import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
 import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
@@ -35,6 +61,7 @@ export interface InitOverrides {
   pushMessaging?: PushMessaging;
   localNotifications?: () => LocalNotifications;
   appUpdate?: () => AppUpdate;
+  credentialStore?: CredentialStore;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -54,8 +81,42 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
       ),
   );
 
+  locator.registerLazySingleton(CategoryRepo, () => new CategoryRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(FilterCategoryRepo, () => new FilterCategoryRepo());
+  locator.registerLazySingleton(AttributeRepo, () => new AttributeRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(HomeCategoryProductRepo, () => new HomeCategoryProductRepo());
+  locator.registerLazySingleton(TopSellerRepo, () => new TopSellerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(FlashDealRepo, () => new FlashDealRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(FeaturedDealRepo, () => new FeaturedDealRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(BrandRepo, () => new BrandRepo());
+  locator.registerLazySingleton(ProductRepo, () => new ProductRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(BannerRepo, () => new BannerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(
+    AuthRepo,
+    () =>
+      new AuthRepo(
+        locator.get(DioClient),
+        locator.get(SharedPreferences),
+        locator.get(PushMessaging),
+        locator.get(CredentialStore),
+      ),
+  );
+  locator.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(SearchRepo, () => new SearchRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(OrderRepo, () => new OrderRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(SellerRepo, () => new SellerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(CouponRepo, () => new CouponRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ChatRepo, () => new ChatRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(NotificationRepo, () => new NotificationRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(ProfileRepo, () => new ProfileRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(WishListRepo, () => new WishListRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(CartRepo, () => new CartRepo(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(LocationRepo, () => new LocationRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
 
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(SharedPreferences)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
@@ -81,4 +142,6 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
   locator.registerLazySingleton(LocalNotifications, overrides.localNotifications ?? (() => new BrowserLocalNotifications()));
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
+  const credentials = overrides.credentialStore;
+  locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
 }

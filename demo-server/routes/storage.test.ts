@@ -34,4 +34,21 @@ describe("GET /storage/...", () => {
       ">فستان &#60;&#34;صيفي&#34;&#62;</text>",
     );
   });
+
+  it("draws a product's picture with the product's name and colour", async () => {
+    const svg = (await picture("product/classic-blouse-2-1.svg")).body;
+    const product = standIn.app.standIn.db
+      .prepare("SELECT name_en, colour_code FROM products WHERE id = 2")
+      .get() as { name_en: string; colour_code: string };
+
+    expect(svg).toContain(`>${product.name_en}</text>`);
+    expect(svg).toContain(`fill="${product.colour_code}"`);
+  });
+
+  it("keeps a colour that is no colour code out of the picture", async () => {
+    standIn.app.standIn.db
+      .prepare("INSERT INTO pictures (file, label, colour) VALUES (?, ?, ?)")
+      .run("odd.png", "odd", 'red" onload="x');
+    expect((await picture("product/odd.png")).body).not.toContain("onload");
+  });
 });

@@ -41,6 +41,7 @@ export const testControlRoutes: RouteArea = {
       context.reseed();
       context.forcedAnswers.clear();
       context.requestLog.clear();
+      context.outbox.clear();
       return reply.code(204).send();
     });
     app.post("/__test/config", mergeInto("config"));
@@ -51,6 +52,8 @@ export const testControlRoutes: RouteArea = {
       context.forcedAnswers.add(answer);
       return reply.code(204).send();
     });
+    // the verification codes and reset links the server "sent", oldest first
+    app.get("/__test/codes", () => context.outbox.messages());
     app.get("/__test/requests", () => context.requestLog.entries());
     app.delete("/__test/requests", (_request, reply) => {
       context.requestLog.clear();

@@ -13,7 +13,11 @@ export class FakePushMessaging extends PushMessaging {
   presentation: ForegroundPresentation | null = null;
   initialMessage: PushMessage | null = null;
   backgroundHandler: BackgroundMessageHandler | null = null;
-  readonly topics: string[] = [];
+  /** What `getToken` gives. */
+  deviceToken: string | null = "device-token-1";
+  readonly topics = new Set<string>();
+  /** "subscribe:<topic>" and "unsubscribe:<topic>", in order. */
+  readonly topicCalls: string[] = [];
   readonly #foregroundListeners = new Set<PushListener>();
   readonly #openedListeners = new Set<PushListener>();
 
@@ -29,21 +33,6 @@ export class FakePushMessaging extends PushMessaging {
 
   initialize(options: PushOptions): Promise<void> {
     this.options = options;
-    return Promise.resolve();
-  }
-
-  getToken(): Promise<string | null> {
-    return Promise.resolve("fake-push-token");
-  }
-
-  subscribeToTopic(topic: string): Promise<void> {
-    this.topics.push(topic);
-    return Promise.resolve();
-  }
-
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    const index = this.topics.indexOf(topic);
-    if (index >= 0) this.topics.splice(index, 1);
     return Promise.resolve();
   }
 
@@ -68,5 +57,21 @@ export class FakePushMessaging extends PushMessaging {
 
   onBackgroundMessage(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.deviceToken);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+    this.topicCalls.push(`subscribe:${topic}`);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+    this.topicCalls.push(`unsubscribe:${topic}`);
+    return Promise.resolve();
   }
 }

@@ -1,7 +1,7 @@
-import { cartLineJson, productOptionJson } from "../fixtures/buying_fixtures";
+import { cartLineJson, guestCartLine, productOptionJson } from "../fixtures/buying_fixtures";
 import { decodeFailure } from "../../../test/decode_failure";
 import { DecodeError } from "../json_reader";
-import { CartModel, type CartModelFields } from "./cart_model";
+import { CartModel } from "./cart_model";
 import { ProductOption } from "./product_option";
 import { VariationModel } from "./variation_model";
 
@@ -99,39 +99,6 @@ describe("ProductOption.fromJson", () => {
   });
 });
 
-/** A guest line as the product page builds it: every field set, the variation included. */
-function guestLine(overrides: Partial<CartModelFields> = {}): CartModel {
-  return new CartModel({
-    id: 5,
-    image: "",
-    name: "Summer dress",
-    thumbnail: "summer-dress.svg",
-    sellerId: 2,
-    sellerIs: "",
-    seller: "Rose Boutique",
-    price: 120,
-    discountedPrice: 108.5,
-    quantity: 3,
-    maxQuantity: 9,
-    variant: "Summer dress",
-    color: "#E53935",
-    qtyCheck: 1,
-    isOutOfStock: true,
-    discount: 11.5,
-    discountType: "flat",
-    tax: 5,
-    taxType: "percent",
-    shippingMethodId: 1,
-    cartGroupId: "",
-    shopInfo: "",
-    shippingCost: 7.5,
-    shippingType: "product_wise",
-    variation: new VariationModel("#E53935", "31"),
-    productOption: new ProductOption("Red", "#E53935", "120.00", "4", "red.svg", "31", "M"),
-    ...overrides,
-  });
-}
-
 /** What the preference store does to a line: one text per line. */
 function throughStore(line: CartModel): CartModel {
   return CartModel.fromStorageJson(JSON.parse(JSON.stringify(line.toStorageJson())));
@@ -139,7 +106,7 @@ function throughStore(line: CartModel): CartModel {
 
 describe("CartModel storage form", () => {
   it("gives back an equal line with every field set", () => {
-    const line = guestLine();
+    const line = guestCartLine();
 
     const restored = throughStore(line);
 
@@ -149,7 +116,7 @@ describe("CartModel storage form", () => {
   });
 
   it("gives back the empty fields of a guest line as empty", () => {
-    const line = guestLine({
+    const line = guestCartLine({
       qtyCheck: null,
       shippingType: null,
       productOption: null,
@@ -175,7 +142,7 @@ describe("CartModel storage form", () => {
     ["a line without its stock mark", { id: 5 }],
     [
       "a line whose variation lost a slot",
-      { ...guestLine().toStorageJson(), variation: { color_code: "" } },
+      { ...guestCartLine().toStorageJson(), variation: { color_code: "" } },
     ],
   ])("fails to read %s", (_why, stored) => {
     expect(() => CartModel.fromStorageJson(stored)).toThrow(DecodeError);

@@ -18,7 +18,7 @@ describe("OnBoardingScreenNew", () => {
     act(() => screen.getByRole("button", { name: "تسوّق للرجال" }).click());
     await settleRoot();
 
-    expect(push.topics).toEqual(["men"]);
+    expect(push.topicCalls).toEqual(["subscribe:men"]);
     expect(locator.get(SharedPreferences).getInt("categorySelectedIndexhome")).toBe(1);
     expect(context.read(CategoryProvider).categorySelectedIndex).toBe(1);
     expect(context.read(SplashProvider).showIntro()).toBe(false);

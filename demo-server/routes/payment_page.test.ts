@@ -1,0 +1,129 @@
+import { type FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_ADDRESS_IDS } from "../seed/addresses_seed";
+import { DEMO_CUSTOMER } from "../seed/customers_seed";
+import { DEMO_ORDERS } from "../seed/orders_seed";
+import { type Customer, signIn } from "../test_customer";
+import { type StandIn, startStandIn } from "../test_stand_in";
+
+const API = "/api/v1_3";
+
+interface OrderJson {
+  id: number;
+  order_status: string;
+  payment_status: string;
+  payment_method: string;
+}
+
+describe("the payment page", () => {
+  let standIn: StandIn;
+  let app: FastifyInstance;
+  let demo: Customer;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    app = standIn.app;
+  });
+  afterEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+  afterAll(() => standIn.close());
+
+  const orders = async () => (await demo.get(`${API}/customer/order/list`)).json<OrderJson[]>();
+  const openPage = async (addressId: number, extra = "") => {
+    const answer = await app.inject(
+      `/customer/payment-mobile?customer_id=${DEMO_CUSTOMER.id}&address_id=${addressId}&coupon_code=&billing_address_id=&order_note=${extra}`,
+    );
+    const links = [...answer.body.matchAll(/href="([^"]+)"/g)].map((match) => match[1] ?? "");
+    return { answer, links };
+  };
+  /** Chooses the seeded cart's cheapest shipping so that it can be placed. */
+  const chooseShipping = async () => {
+    const lines = (await demo.get(`${API}/cart`)).json<
+      { cart_group_id: string; seller_id: string; seller_is: string }[]
+    >();
+    for (const line of lines) {
+      const [method] = (
+        await demo.get(`${API}/shipping-method/by-seller/${line.seller_id}/${line.seller_is}`)
+      ).json<{ id: number }[]>();
+      await demo.post(`${API}/shipping-method/choose-for-order`, {
+        id: method!.id,
+        cart_group_id: line.cart_group_id,
+      });
+    }
+  };
+
+  it.each([
+    ["pay", "/customer/payment-mobile/success", "paid", "pending"],
+    ["decline", "/customer/payment-mobile/fail", "unpaid", "failed"],
+    ["cancel", "/cancel", "unpaid", "canceled"],
+  ])(
+    "places the cart as unpaid orders, and its %s link ends on %s and marks them",
+    async (choice, outcome, paymentStatus, orderStatus) => {
+      demo = await signIn(app);
+      await chooseShipping();
+      const before = new Set((await orders()).map((order) => order.id));
+      const { answer, links } = await openPage(DEMO_ADDRESS_IDS.home);
+      expect(answer.statusCode).toBe(200);
+      expect((await demo.get(`${API}/cart`)).json()).toEqual([]);
+      const placed = (await orders()).filter((order) => !before.has(order.id));
+      expect(placed.length).toBeGreaterThan(0);
+      expect(placed.every((order) => order.payment_method === "digital_payment")).toBe(true);
+
+      const link = links.find((href) => href.endsWith(`/${choice}`));
+      const followed = await app.inject(link ?? "/missing");
+      expect([followed.statusCode, followed.headers.location]).toEqual([303, outcome]);
+      expect((await app.inject(outcome)).statusCode).toBe(200);
+      const marked = (await orders()).filter((order) => !before.has(order.id));
+      expect(marked.map((order) => [order.payment_status, order.order_status])).toEqual(
+        placed.map(() => [paymentStatus, orderStatus]),
+      );
+    },
+  );
+
+  it("pays an unpaid order later, and leaves it waiting when that payment is cancelled", async () => {
+    demo = await signIn(app);
+    standIn.app.standIn.db.prepare("DELETE FROM cart_lines").run();
+    const unpaid = () =>
+      orders().then((all) => all.find((order) => order.id === DEMO_ORDERS.unpaidDigital));
+
+    const cancelled = await openPage(DEMO_ADDRESS_IDS.office);
+    await app.inject(cancelled.links.find((href) => href.endsWith("/cancel")) ?? "");
+    expect(await unpaid()).toMatchObject({ payment_status: "unpaid", order_status: "pending" });
+
+    const paid = await openPage(DEMO_ADDRESS_IDS.office);
+    await app.inject(paid.links.find((href) => href.endsWith("/pay")) ?? "");
+    expect(await unpaid()).toMatchObject({ payment_status: "paid" });
+  });
+
+  it("settles a payment once: a second link shows the first outcome", async () => {
+    demo = await signIn(app);
+    await chooseShipping();
+    const { links } = await openPage(DEMO_ADDRESS_IDS.home);
+    await app.inject(links.find((href) => href.endsWith("/pay")) ?? "");
+    const again = await app.inject(links.find((href) => href.endsWith("/decline")) ?? "");
+    expect(again.headers.location).toBe("/customer/payment-mobile/success");
+  });
+
+  it.each([
+    ["an unknown customer", `customer_id=999&address_id=${DEMO_ADDRESS_IDS.home}`],
+    [
+      "another customer's address",
+      `customer_id=${DEMO_CUSTOMER.id}&address_id=${DEMO_ADDRESS_IDS.other}`,
+    ],
+  ])("places nothing for %s", async (_why, query) => {
+    demo = await signIn(app);
+    await chooseShipping();
+    const before = (await orders()).length;
+    const answer = await app.inject(
+      `/customer/payment-mobile?${query}&coupon_code=&billing_address_id=&order_note=`,
+    );
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect((await orders()).length).toBe(before);
+  });
+
+  it("keeps the links' own addresses free of the words the app watches for", async () => {
+    demo = await signIn(app);
+    await chooseShipping();
+    const { links } = await openPage(DEMO_ADDRESS_IDS.home);
+    expect(links).toHaveLength(3);
+    for (const link of links) expect(link).not.toMatch(/success|fail/);
+  });
+});

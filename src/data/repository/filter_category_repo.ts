@@ -1,0 +1,2 @@
+/** Registered beside the other catalogue repositories; it has no operations. */
+export class FilterCategoryRepo {}

@@ -118,7 +118,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
   locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
 
-  locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(SharedPreferences)));
+  locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(WishListProvider, () => new WishListProvider());

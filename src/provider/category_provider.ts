@@ -1,3 +1,4 @@
+import { type CategoryRepo } from "../data/repository/category_repo";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { type SharedPreferences } from "../platform/preferences";
 
@@ -9,7 +10,10 @@ export class CategoryProvider extends ChangeNotifier {
   /** Index of the selected root category. */
   categorySelectedIndex = 0;
 
-  constructor(private readonly preferences: SharedPreferences) {
+  constructor(
+    readonly categoryRepo: CategoryRepo,
+    private readonly preferences: SharedPreferences,
+  ) {
     super();
     void this.retrieveSavedSelectedIndex();
   }

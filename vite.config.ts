@@ -12,7 +12,8 @@ function galleryPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use((request, _response, next) => {
         const [path, query] = (request.url ?? "").split("?");
-        if (path === GALLERY_PATH || path === `${GALLERY_PATH}/`) request.url = query ? `${GALLERY_PAGE}?${query}` : GALLERY_PAGE;
+        if (path === GALLERY_PATH || path === `${GALLERY_PATH}/`)
+          request.url = query ? `${GALLERY_PAGE}?${query}` : GALLERY_PAGE;
         next();
       });
     },

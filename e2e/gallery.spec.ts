@@ -27,7 +27,10 @@ test.beforeAll(async ({ baseURL }) => {
       port: 0,
       strictPort: false,
       hmr: false,
-      proxy: { "/api": baseURL ?? "http://127.0.0.1:8181", "/storage": baseURL ?? "http://127.0.0.1:8181" },
+      proxy: {
+        "/api": baseURL ?? "http://127.0.0.1:8181",
+        "/storage": baseURL ?? "http://127.0.0.1:8181",
+      },
     },
   });
   await server.listen();
@@ -44,7 +47,9 @@ for (const language of [
   { code: "ar", dir: "rtl", heading: "لماذا تتسوق معنا" },
   { code: "en", dir: "ltr", heading: "Why shop with us" },
 ] as const) {
-  test(`the gallery shows every element in both themes, ${language.code}, with no serious accessibility fault`, async ({ page }) => {
+  test(`the gallery shows every element in both themes, ${language.code}, with no serious accessibility fault`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -55,21 +60,36 @@ for (const language of [
     await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
     for (const theme of ["light", "dark"]) {
       const panel = page.locator(`[data-theme="${theme}"]`);
-      await expect(panel.getByRole("heading", { name: language.heading }).first()).toBeVisible({ timeout: 60_000 });
+      await expect(panel.getByRole("heading", { name: language.heading }).first()).toBeVisible({
+        timeout: 60_000,
+      });
       await expect(panel.getByRole("timer").first()).toBeVisible();
     }
     // the pictures have loaded (each is drawn for the app and served from public/)
     await expect
-      .poll(() => page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
+        ),
+      )
       .toBeGreaterThan(10);
-    await page.screenshot({ path: path.join(SHOTS, `gallery-${language.code}.png`), fullPage: true, animations: "disabled" });
+    await page.screenshot({
+      path: path.join(SHOTS, `gallery-${language.code}.png`),
+      fullPage: true,
+      animations: "disabled",
+    });
     // one picture per element group as well: the whole page is too tall to look at in one go
     for (const theme of ["light", "dark"]) {
       const sections = page.locator(`[data-theme="${theme}"] section[data-gallery]`);
       for (let index = 0; index < (await sections.count()); index++) {
         const section = sections.nth(index);
         const name = (await section.getAttribute("data-gallery")) ?? String(index);
-        const file = path.join(SHOTS, language.code, `${theme}-${String(index + 1).padStart(2, "0")}-${name}.png`);
+        const file = path.join(
+          SHOTS,
+          language.code,
+          `${theme}-${String(index + 1).padStart(2, "0")}-${name}.png`,
+        );
         await section.screenshot({ path: file, animations: "disabled" });
       }
     }
@@ -77,7 +97,10 @@ for (const language of [
     const results = await new AxeBuilder({ page }).analyze();
     const serious = results.violations
       .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
     expect(serious).toEqual([]);
     expect(errors).toEqual([]);
   });

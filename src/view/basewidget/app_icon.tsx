@@ -37,10 +37,24 @@ const PATHS = {
 export type IconName = keyof typeof PATHS;
 
 // arrows point along the reading direction, so they turn round in right-to-left pages
-const MIRRORED: ReadonlySet<IconName> = new Set(["arrowBackIos", "arrowForwardIos", "arrowForward"]);
+const MIRRORED: ReadonlySet<IconName> = new Set([
+  "arrowBackIos",
+  "arrowForwardIos",
+  "arrowForward",
+]);
 
 /** One of the app's line icons, drawn in the current text colour; decorative unless given a label. */
-export function AppIcon({ name, size = 24, label, style }: { name: IconName; size?: number; label?: string; style?: CSSProperties }) {
+export function AppIcon({
+  name,
+  size = 24,
+  label,
+  style,
+}: {
+  name: IconName;
+  size?: number;
+  label?: string;
+  style?: CSSProperties;
+}) {
   return (
     <svg
       className={MIRRORED.has(name) ? `${styles.icon} ${styles.mirrored}` : styles.icon}

@@ -10,9 +10,19 @@ export interface BouncingCirclesProps {
 
 /** Three circles in a row, each a quarter of `size`, growing and shrinking in turn once a second. */
 export function BouncingCircles({ size, fillColor, borderColor }: BouncingCirclesProps) {
-  const circle = { inlineSize: size / 4, blockSize: size / 4, backgroundColor: fillColor, borderColor };
+  const circle = {
+    inlineSize: size / 4,
+    blockSize: size / 4,
+    backgroundColor: fillColor,
+    borderColor,
+  };
   return (
-    <span className={styles.row} style={{ inlineSize: size, blockSize: size }} role="status" aria-label={getTranslated("loading")}>
+    <span
+      className={styles.row}
+      style={{ inlineSize: size, blockSize: size }}
+      role="status"
+      aria-label={getTranslated("loading")}
+    >
       <span className={styles.circle} style={circle} />
       <span className={styles.circle} style={circle} />
       <span className={styles.circle} style={circle} />

@@ -21,7 +21,9 @@ export interface CustomAppBarMergedProps {
 function CurrencyDropDown({ color }: { color: string }) {
   const splash = useWatch(SplashProvider);
   const currencies = splash.configModel.currencyList ?? [];
-  const entries = currencies.filter((currency, index) => currencies.findIndex((first) => first.name === currency.name) === index);
+  const entries = currencies.filter(
+    (currency, index) => currencies.findIndex((first) => first.name === currency.name) === index,
+  );
 
   const onChoose = (symbol: string) => {
     if (symbol === "") return;
@@ -50,22 +52,38 @@ function CurrencyDropDown({ color }: { color: string }) {
 }
 
 /** The slim top bar of the inner screens: back arrow, one-line title and, on some pages, the currency. */
-export function CustomAppBarMerged({ title, showBackButton, showCurrency, backToDashboard }: CustomAppBarMergedProps) {
+export function CustomAppBarMerged({
+  title,
+  showBackButton,
+  showCurrency,
+  backToDashboard,
+}: CustomAppBarMergedProps) {
   const context = useAppContext();
   const { darkTheme } = useWatch(ThemeProvider);
   const color = darkTheme ? "var(--color-white)" : "var(--color-black)";
 
   const goBack = () => {
-    if (backToDashboard) void context.navigator.pushReplacement(createElement(DashBoardScreen, { showOrderSuccessDialog: false }));
+    if (backToDashboard)
+      void context.navigator.pushReplacement(
+        createElement(DashBoardScreen, { showOrderSuccessDialog: false }),
+      );
     else context.navigator.pop();
   };
 
   return (
     <header className={styles.bar}>
-      <span className={styles.background} style={{ backgroundColor: darkTheme ? "var(--color-black)" : "var(--color-white)" }} />
+      <span
+        className={styles.background}
+        style={{ backgroundColor: darkTheme ? "var(--color-black)" : "var(--color-white)" }}
+      />
       <div className={styles.row} style={{ color }}>
         {showBackButton ? (
-          <button type="button" className={styles.back} aria-label={getTranslated("back")} onClick={goBack}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={getTranslated("back")}
+            onClick={goBack}
+          >
             <AppIcon name="arrowBackIos" size={20} />
           </button>
         ) : null}

@@ -16,9 +16,16 @@ export interface CustomButtonProps {
 export function CustomButton({ onTap, buttonText, backgroundColor, textColor }: CustomButtonProps) {
   const { darkTheme } = useWatch(ThemeProvider);
   const isEnabled = typeof onTap === "function";
-  const fill = backgroundColor ?? (!darkTheme && isEnabled ? "var(--color-primary)" : "transparent");
+  const fill =
+    backgroundColor ?? (!darkTheme && isEnabled ? "var(--color-primary)" : "transparent");
   // the highlight colour only reads on a fill: without one the label takes the readable primary, or grey when off
-  const label = textColor ?? (fill !== "transparent" ? "var(--color-highlight)" : isEnabled ? "var(--color-getPrimary)" : "var(--color-hint)");
+  const label =
+    textColor ??
+    (fill !== "transparent"
+      ? "var(--color-highlight)"
+      : isEnabled
+        ? "var(--color-getPrimary)"
+        : "var(--color-hint)");
 
   return (
     <button

@@ -18,7 +18,12 @@ export interface CustomExpandedAppBarProps {
 }
 
 /** The page frame of the settings and support screens: a tall header with the body in a panel over it. */
-export function CustomExpandedAppBar({ title, child, floatingButton, guestCheck = false }: CustomExpandedAppBarProps) {
+export function CustomExpandedAppBar({
+  title,
+  child,
+  floatingButton,
+  guestCheck = false,
+}: CustomExpandedAppBarProps) {
   const context = useAppContext();
   const { darkTheme } = useWatch(ThemeProvider);
   const auth = useRead(AuthProvider);
@@ -26,9 +31,17 @@ export function CustomExpandedAppBar({ title, child, floatingButton, guestCheck 
 
   return (
     <div className={styles.page}>
-      <span className={styles.header} style={{ backgroundColor: darkTheme ? "var(--color-black)" : "var(--color-primary)" }} />
+      <span
+        className={styles.header}
+        style={{ backgroundColor: darkTheme ? "var(--color-black)" : "var(--color-primary)" }}
+      />
       <div className={styles.row}>
-        <button type="button" className={styles.back} aria-label={getTranslated("back")} onClick={() => context.navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={getTranslated("back")}
+          onClick={() => context.navigator.pop()}
+        >
           <AppIcon name="arrowBackIos" size={20} />
         </button>
         <h1 className={styles.title}>{title}</h1>

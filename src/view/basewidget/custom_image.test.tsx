@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useStringTable } from "../../test/string_tables";
 import { CustomImage } from "./custom_image";
 
 const PICTURE = "https://shop.test/storage/product/shoe.png";
 const NAME = "حذاء رياضي";
 
-beforeEach(async () => {
-  await useStringTable("ar");
+beforeEach(() => {
   vi.useFakeTimers();
 });
 
@@ -29,30 +27,17 @@ function failDownload(): void {
 describe("CustomImage", () => {
   it("shows the placeholder with a spinner while the picture loads, then the picture alone", () => {
     render(
-      <CustomImage
-        image={PICTURE}
-        alt={NAME}
-        placeholder="assets/images/placeholder_3x1.png"
-      />,
+      <CustomImage image={PICTURE} alt={NAME} placeholder="assets/images/placeholder_3x1.png" />,
     );
 
-    expect(
-      screen.getByRole("status", { name: /^جارٍ التحميل/ }),
-    ).toBeInTheDocument();
-    expect(
-      document.querySelector('img[src="/assets/images/placeholder_3x1.png"]'),
-    ).not.toBeNull();
+    expect(screen.getByRole("status", { name: /^جارٍ التحميل/ })).toBeInTheDocument();
+    expect(document.querySelector('img[src="/assets/images/placeholder_3x1.png"]')).not.toBeNull();
 
     fireEvent.load(networkPicture()!);
 
     expect(screen.queryByRole("status")).toBeNull();
-    expect(screen.getByRole("img", { name: NAME })).toHaveAttribute(
-      "src",
-      PICTURE,
-    );
-    expect(
-      document.querySelector('img[src="/assets/images/placeholder_3x1.png"]'),
-    ).toBeNull();
+    expect(screen.getByRole("img", { name: NAME })).toHaveAttribute("src", PICTURE);
+    expect(document.querySelector('img[src="/assets/images/placeholder_3x1.png"]')).toBeNull();
   });
 
   it("tries three more times, 100 ms apart, then shows the placeholder alone", () => {
@@ -84,10 +69,7 @@ describe("CustomImage", () => {
     });
     fireEvent.load(networkPicture()!);
 
-    expect(screen.getByRole("img", { name: NAME })).toHaveAttribute(
-      "src",
-      PICTURE,
-    );
+    expect(screen.getByRole("img", { name: NAME })).toHaveAttribute("src", PICTURE);
   });
 
   it("shows the placeholder at once for an empty address", () => {

@@ -35,15 +35,25 @@ export function CustomImage(props: CustomImageProps) {
   return <NetworkPicture key={props.image} {...props} />;
 }
 
-function NetworkPicture({ image, height, width, fit = "cover", placeholder = DEFAULT_PLACEHOLDER, alt = "" }: CustomImageProps) {
+function NetworkPicture({
+  image,
+  height,
+  width,
+  fit = "cover",
+  placeholder = DEFAULT_PLACEHOLDER,
+  alt = "",
+}: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<LoadState>(isBlank ? "failed" : "loading");
 
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (retryTimer.current !== null) clearTimeout(retryTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
 
   const onError = () => {
     if (attempt >= RETRIES) setLoad("failed");
@@ -54,9 +64,15 @@ function NetworkPicture({ image, height, width, fit = "cover", placeholder = DEF
   return (
     <span className={styles.frame} style={box}>
       {load !== "loaded" ? (
-        <img className={styles.placeholder} src={localPicture(placeholder)} alt={load === "failed" ? alt : ""} />
+        <img
+          className={styles.placeholder}
+          src={localPicture(placeholder)}
+          alt={load === "failed" ? alt : ""}
+        />
       ) : null}
-      {load === "loading" ? <span className={styles.spinner}>{getloading3({ color: "var(--color-black)" })}</span> : null}
+      {load === "loading" ? (
+        <span className={styles.spinner}>{getloading3({ color: "var(--color-black)" })}</span>
+      ) : null}
       {load === "failed" ? null : (
         <img
           key={attempt}

@@ -1,18 +1,25 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TextEditingController } from "../../platform/text_editing_controller";
-import { useStringTable } from "../../test/string_tables";
 import { CustomPasswordTextField } from "./custom_password_text_field";
 import { CustomPasswordTextField1 } from "./custom_password_text_field1";
 
-beforeEach(async () => {
-  await useStringTable("ar");
-});
-
 describe.each([
-  ["CustomPasswordTextField", (c: TextEditingController) => <CustomPasswordTextField controller={c} hintText="كلمة السر" />],
-  ["CustomPasswordTextField1", (c: TextEditingController) => <CustomPasswordTextField1 controller={c} hintText="كلمة السر" fillColor="var(--color-getIconBg)" />],
+  [
+    "CustomPasswordTextField",
+    (c: TextEditingController) => <CustomPasswordTextField controller={c} hintText="كلمة السر" />,
+  ],
+  [
+    "CustomPasswordTextField1",
+    (c: TextEditingController) => (
+      <CustomPasswordTextField1
+        controller={c}
+        hintText="كلمة السر"
+        fillColor="var(--color-getIconBg)"
+      />
+    ),
+  ],
 ])("%s", (_name, field) => {
   it("starts hidden; the eye shows the text and hides it again", async () => {
     const controller = new TextEditingController();

@@ -22,7 +22,14 @@ export interface CustomPasswordTextFieldProps {
  * The password field: hidden text with a show-and-hide toggle; it never reports a validation error.
  * `fillColor` gives the filled form with no border (`CustomPasswordTextField1`).
  */
-export function CustomPasswordTextField({ controller, hintText, focusNode, nextNode, textInputAction = "next", fillColor }: CustomPasswordTextFieldProps) {
+export function CustomPasswordTextField({
+  controller,
+  hintText,
+  focusNode,
+  nextNode,
+  textInputAction = "next",
+  fillColor,
+}: CustomPasswordTextFieldProps) {
   const [isObscured, setObscured] = useState(true);
   const id = useId();
   const text = useSyncExternalStore(
@@ -42,7 +49,10 @@ export function CustomPasswordTextField({ controller, hintText, focusNode, nextN
   };
 
   return (
-    <div className={isFilled ? `${styles.box} ${styles.filled}` : styles.box} style={isFilled ? { backgroundColor: fillColor } : undefined}>
+    <div
+      className={isFilled ? `${styles.box} ${styles.filled}` : styles.box}
+      style={isFilled ? { backgroundColor: fillColor } : undefined}
+    >
       <input
         id={id}
         ref={(element) => focusNode?.attach(element)}

@@ -39,7 +39,11 @@ async function renderFields(count: number) {
   const view = render(
     <ProviderRoot registry={registry}>
       {Array.from({ length: count }, (_, index) => (
-        <CustomTextField key={index} controller={new TextEditingController()} hintText={`الحقل ${index}`} />
+        <CustomTextField
+          key={index}
+          controller={new TextEditingController()}
+          hintText={`الحقل ${index}`}
+        />
       ))}
     </ProviderRoot>,
   );
@@ -116,10 +120,22 @@ describe("CustomTextField input and check", () => {
 
   it.each([
     ["a phone field refuses letters", { isPhoneNumber: true }, "05a1b2", "0512"],
-    ["a phone field refuses a sixteenth digit", { isPhoneNumber: true }, "1234567890123456", "123456789012345"],
-    ["a multi-line field keeps its line breaks", { maxLine: 4 }, "سطر{Enter}سطر آخر", "سطر\nسطر آخر"],
+    [
+      "a phone field refuses a sixteenth digit",
+      { isPhoneNumber: true },
+      "1234567890123456",
+      "123456789012345",
+    ],
+    [
+      "a multi-line field keeps its line breaks",
+      { maxLine: 4 },
+      "سطر{Enter}سطر آخر",
+      "سطر\nسطر آخر",
+    ],
   ])("%s", async (_why, options, typed, kept) => {
-    const { controller } = await renderForm((c) => <CustomTextField controller={c} hintText="الحقل" {...options} />);
+    const { controller } = await renderForm((c) => (
+      <CustomTextField controller={c} hintText="الحقل" {...options} />
+    ));
 
     await userEvent.type(screen.getByRole("textbox", { name: "الحقل" }), typed);
 
@@ -132,7 +148,12 @@ describe("CustomTextField input and check", () => {
     ["an empty optional field passes", false, undefined, true, null],
   ])("%s", async (_why, isValidator, validatorMessage, isValid, shown) => {
     const { form } = await renderForm((c) => (
-      <CustomTextField controller={c} hintText="الاسم" isValidator={isValidator} validatorMessage={validatorMessage} />
+      <CustomTextField
+        controller={c}
+        hintText="الاسم"
+        isValidator={isValidator}
+        validatorMessage={validatorMessage}
+      />
     ));
 
     let result = true;
@@ -153,7 +174,11 @@ describe("CustomTextField input and check", () => {
     await renderForm((c) => (
       <>
         <CustomTextField controller={c} hintText="الأول" nextNode={next} />
-        <CustomTextField controller={new TextEditingController()} hintText="الثاني" focusNode={next} />
+        <CustomTextField
+          controller={new TextEditingController()}
+          hintText="الثاني"
+          focusNode={next}
+        />
       </>
     ));
 

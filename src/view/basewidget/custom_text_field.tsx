@@ -1,4 +1,13 @@
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { debugLog } from "../../platform/debug_log";
 import { type FocusNode } from "../../platform/focus_node";
 import { useRead } from "../../platform/provider_root";
@@ -8,7 +17,8 @@ import { AuthProvider } from "../../provider/auth_provider";
 import styles from "./custom_text_field.module.css";
 import "./fixed_colors.css";
 
-export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "url" | "multiline" | "name" | "streetAddress";
+export type TextInputType =
+  "text" | "number" | "phone" | "emailAddress" | "url" | "multiline" | "name" | "streetAddress";
 export type TextInputAction = "next" | "done" | "search" | "send" | "go" | "previous";
 export type TextCapitalization = "none" | "words" | "sentences" | "characters";
 
@@ -37,7 +47,10 @@ export interface CustomTextFieldProps {
 const KEYBOARD_SETTLE_MS = 200;
 const PHONE_MAX_LENGTH = 15;
 
-const INPUT_KINDS: Record<TextInputType, { type: string; inputMode: "text" | "numeric" | "tel" | "email" | "url" }> = {
+const INPUT_KINDS: Record<
+  TextInputType,
+  { type: string; inputMode: "text" | "numeric" | "tel" | "email" | "url" }
+> = {
   text: { type: "text", inputMode: "text" },
   name: { type: "text", inputMode: "text" },
   streetAddress: { type: "text", inputMode: "text" },
@@ -166,14 +179,25 @@ export function CustomTextField({
     },
   };
 
-  const boxClass = [styles.box, isBorder ? styles.bordered : "", errorText !== null ? styles.error : ""].join(" ");
+  const boxClass = [
+    styles.box,
+    isBorder ? styles.bordered : "",
+    errorText !== null ? styles.error : "",
+  ].join(" ");
   return (
     <div className={styles.field}>
-      <div className={boxClass} style={isMultiLine ? { minBlockSize: height } : { blockSize: height }}>
+      <div
+        className={boxClass}
+        style={isMultiLine ? { minBlockSize: height } : { blockSize: height }}
+      >
         {isMultiLine ? (
           <textarea {...common} rows={lines} />
         ) : (
-          <input {...common} type={kind.type} maxLength={isPhoneNumber ? PHONE_MAX_LENGTH : undefined} />
+          <input
+            {...common}
+            type={kind.type}
+            maxLength={isPhoneNumber ? PHONE_MAX_LENGTH : undefined}
+          />
         )}
         {labelText ? (
           <label htmlFor={id} className={styles.label}>
@@ -190,7 +214,9 @@ export function CustomTextField({
         ) : (
           <span />
         )}
-        {isPhoneNumber ? <span className={styles.counter}>{`${text.length}/${PHONE_MAX_LENGTH}`}</span> : null}
+        {isPhoneNumber ? (
+          <span className={styles.counter}>{`${text.length}/${PHONE_MAX_LENGTH}`}</span>
+        ) : null}
       </div>
     </div>
   );

@@ -15,7 +15,9 @@ function useLeavingDialogs(stack: DialogStack): readonly OpenDialog[] {
     let shown = stack.dialogs;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const onChange = () => {
-      const gone = shown.filter((dialog) => dialog.request.transition && !stack.dialogs.includes(dialog));
+      const gone = shown.filter(
+        (dialog) => dialog.request.transition && !stack.dialogs.includes(dialog),
+      );
       shown = stack.dialogs;
       if (gone.length === 0) return;
       setLeaving((current) => [...current, ...gone]);
@@ -56,7 +58,10 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     return () => window.removeEventListener("keydown", onKey);
   }, [hasDialogs, stack]);
 
-  const drawn = [...stack.dialogs, ...leaving.filter((dialog) => !stack.dialogs.includes(dialog))].sort((a, b) => a.id - b.id);
+  const drawn = [
+    ...stack.dialogs,
+    ...leaving.filter((dialog) => !stack.dialogs.includes(dialog)),
+  ].sort((a, b) => a.id - b.id);
   return (
     <>
       {drawn.map((dialog) => {
@@ -64,15 +69,23 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
         const { transition } = dialog.request;
         const titleId = `dialog-${dialog.id}-title`;
         const body = (
-          <DialogScope.Provider value={{ titleId, close: dialog.close }}>{dialog.request.builder(dialog.close)}</DialogScope.Provider>
+          <DialogScope.Provider value={{ titleId, close: dialog.close }}>
+            {dialog.request.builder(dialog.close)}
+          </DialogScope.Provider>
         );
         return (
           <div
             key={dialog.id}
-            className={[styles.barrier, transition ? styles.animatedBarrier : "", isLeaving ? styles.leaving : ""].join(" ")}
+            className={[
+              styles.barrier,
+              transition ? styles.animatedBarrier : "",
+              isLeaving ? styles.leaving : "",
+            ].join(" ")}
             aria-hidden={isLeaving ? true : undefined}
             inert={isLeaving}
-            onClick={(event) => !isLeaving && event.target === event.currentTarget && stack.dismissTop()}
+            onClick={(event) =>
+              !isLeaving && event.target === event.currentTarget && stack.dismissTop()
+            }
           >
             <div
               className={[styles.dialog, transition === "scale" ? styles.scale : ""].join(" ")}
@@ -81,7 +94,11 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
               aria-labelledby={titleId}
               data-transition={transition}
             >
-              {transition === "flip" ? <Rotation3DTransition isReversed={isLeaving}>{body}</Rotation3DTransition> : body}
+              {transition === "flip" ? (
+                <Rotation3DTransition isReversed={isLeaving}>{body}</Rotation3DTransition>
+              ) : (
+                body
+              )}
             </div>
           </div>
         );

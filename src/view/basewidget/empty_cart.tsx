@@ -7,7 +7,11 @@ import "./fixed_colors.css";
 export function EmptyCart() {
   const context = useAppContext();
   return (
-    <button type="button" className={styles.band} onClick={() => context.router.replace("/dashboardscreen")}>
+    <button
+      type="button"
+      className={styles.band}
+      onClick={() => context.router.replace("/dashboardscreen")}
+    >
       <span className={styles.space1} />
       <span className={styles.circle}>
         <img src="/assets/images/empty_cart.png" alt="" width={60} height={60} />

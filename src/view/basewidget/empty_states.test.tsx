@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppContextScope } from "../../platform/app_context_scope";
 import { Connectivity } from "../../platform/connectivity";
 import { type FakeConnectivity } from "../../platform/fake_connectivity";
@@ -9,15 +9,10 @@ import { ProviderRegistry, ProviderRoot } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { recordingContext } from "../../test/recording_context";
 import { freshRegistry } from "../../test/render";
-import { useStringTable } from "../../test/string_tables";
 import { EmptyCart } from "./empty_cart";
 import { NoInternetOrDataScreen } from "./no_internet_screen";
 import { NotLoggedInWidget } from "./not_loggedin_widget";
 import { RatingBar } from "./rating_bar";
-
-beforeEach(async () => {
-  await useStringTable("ar");
-});
 
 async function renderInApp(element: ReactElement) {
   const locator = await freshRegistry();
@@ -28,7 +23,11 @@ async function renderInApp(element: ReactElement) {
       <AppContextScope value={context}>{element}</AppContextScope>
     </ProviderRoot>,
   );
-  return { context, connectivity: context.read(Connectivity) as FakeConnectivity, auth: registry.read(AuthProvider) };
+  return {
+    context,
+    connectivity: context.read(Connectivity) as FakeConnectivity,
+    auth: registry.read(AuthProvider),
+  };
 }
 
 function RetriedPage() {
@@ -37,7 +36,9 @@ function RetriedPage() {
 
 describe("NoInternetOrDataScreen", () => {
   it("stays as it is on a retry while still offline", async () => {
-    const { context, connectivity } = await renderInApp(<NoInternetOrDataScreen isNoInternet retryPage={<RetriedPage />} />);
+    const { context, connectivity } = await renderInApp(
+      <NoInternetOrDataScreen isNoInternet retryPage={<RetriedPage />} />,
+    );
     connectivity.kind = "none";
 
     await userEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
@@ -47,7 +48,9 @@ describe("NoInternetOrDataScreen", () => {
   });
 
   it("puts the page to retry in its place once a network is back", async () => {
-    const { context, connectivity } = await renderInApp(<NoInternetOrDataScreen isNoInternet retryPage={<RetriedPage />} />);
+    const { context, connectivity } = await renderInApp(
+      <NoInternetOrDataScreen isNoInternet retryPage={<RetriedPage />} />,
+    );
     connectivity.kind = "mobile";
 
     await userEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));

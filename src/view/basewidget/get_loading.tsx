@@ -15,7 +15,9 @@ export function getloading1(): ReactElement {
 }
 
 /** The 25 spinner, grey unless given a colour; the network picture passes black. */
-export function getloading3({ color = "var(--color-grey)" }: { color?: string } = {}): ReactElement {
+export function getloading3({
+  color = "var(--color-grey)",
+}: { color?: string } = {}): ReactElement {
   return (
     <div className={styles.centre}>
       <span className={styles.box} style={{ inlineSize: 25, blockSize: 25 }}>

@@ -1,15 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AuthProvider } from "../../provider/auth_provider";
 import { freshRegistry, renderWithApp } from "../../test/render";
-import { useStringTable } from "../../test/string_tables";
 import { GuestDialog } from "./guest_dialog";
 import { showAnimatedDialog } from "./show_animated_dialog";
-
-beforeEach(async () => {
-  await useStringTable("ar");
-});
 
 async function openGuestDialog(isLoggedInAfterSignIn = false) {
   const locator = await freshRegistry();

@@ -16,7 +16,8 @@ import "./fixed_colors.css";
 async function signInThenReturn(context: AppContext, close: () => void): Promise<void> {
   close();
   await context.navigator.push(createElement(AuthScreen, { initialPage: 0 }));
-  if (!context.read(AuthProvider).isLoggedIn()) showAnimatedDialog(context, createElement(GuestDialog), { isFlip: true });
+  if (!context.read(AuthProvider).isLoggedIn())
+    showAnimatedDialog(context, createElement(GuestDialog), { isFlip: true });
 }
 
 /**
@@ -28,7 +29,13 @@ export function GuestDialog() {
   const { titleId, close } = useDialogScope();
   return (
     <div className={styles.dialog}>
-      <img className={styles.picture} src="/assets/images/login.png" alt="" width={80} height={80} />
+      <img
+        className={styles.picture}
+        src="/assets/images/login.png"
+        alt=""
+        width={80}
+        height={80}
+      />
       <div className={styles.texts}>
         <h2 id={titleId} className={styles.title}>
           {getTranslated("THIS_SECTION_IS_LOCK")}

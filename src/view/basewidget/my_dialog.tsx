@@ -22,7 +22,10 @@ export function MyDialog({ isFailure, rotation, icon, title, description }: MyDi
   const { titleId, close } = useDialogScope();
   return (
     <div className={styles.dialog}>
-      <span className={styles.badge} style={{ backgroundColor: isFailure ? "var(--color-getRed)" : "var(--color-primary)" }}>
+      <span
+        className={styles.badge}
+        style={{ backgroundColor: isFailure ? "var(--color-getRed)" : "var(--color-primary)" }}
+      >
         <AppIcon name={icon} size={40} style={{ transform: `rotate(${rotation}rad)` }} />
       </span>
       <h2 id={titleId} className={styles.title}>

@@ -34,7 +34,9 @@ export function NoInternetOrDataScreen({ isNoInternet, retryPage }: NoInternetOr
       <h2 className={isNoInternet ? styles.heading : `${styles.heading} ${styles.sorry}`}>
         {getTranslated(isNoInternet ? "OPPS" : "sorry")}
       </h2>
-      <p className={styles.text}>{getTranslated(isNoInternet ? "no_internet_connection" : "no_data_found")}</p>
+      <p className={styles.text}>
+        {getTranslated(isNoInternet ? "no_internet_connection" : "no_data_found")}
+      </p>
       {isNoInternet ? (
         <button type="button" className={styles.retry} onClick={() => void retry()}>
           {getTranslated("RETRY")}

@@ -15,12 +15,16 @@ export function NotLoggedInWidget() {
   const auth = useRead(AuthProvider);
   const { width, height } = getSize();
 
-  const openAuth = (initialPage: number) => void context.navigator.push(createElement(AuthScreen, { initialPage }));
+  const openAuth = (initialPage: number) =>
+    void context.navigator.push(createElement(AuthScreen, { initialPage }));
 
   return (
     <div className={styles.page} style={{ padding: height * 0.025 }}>
       <WhyShoppingWithUs />
-      <p className={styles.please} style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: height * 0.017 }}>
+      <p
+        className={styles.please}
+        style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: height * 0.017 }}
+      >
         {getTranslated("PLEASE_LOGIN_FIRST")}
       </p>
       <div style={{ inlineSize: width / 2 }}>

@@ -12,13 +12,24 @@ export interface ProductShimmerProps {
 }
 
 /** A non-scrolling two-column grid of placeholder product cards. */
-export function ProductShimmer({ shimmering, compact = false, withoutMargin = false }: ProductShimmerProps) {
+export function ProductShimmer({
+  shimmering,
+  compact = false,
+  withoutMargin = false,
+}: ProductShimmerProps) {
   const cards = Array.from({ length: compact ? 2 : 4 }, (_, index) => index);
   return (
-    <Shimmer baseColor="var(--color-surface)" highlightColor="var(--color-grey100)" enabled={shimmering}>
+    <Shimmer
+      baseColor="var(--color-surface)"
+      highlightColor="var(--color-grey100)"
+      enabled={shimmering}
+    >
       <ul className={styles.grid}>
         {cards.map((card) => (
-          <li key={card} className={withoutMargin ? styles.card : `${styles.card} ${styles.spaced}`}>
+          <li
+            key={card}
+            className={withoutMargin ? styles.card : `${styles.card} ${styles.spaced}`}
+          >
             <img className={styles.picture} src="/assets/images/placeholder_1x1.png" alt="" />
             <div className={styles.details}>
               <span className={`${shimmer.bone} ${styles.name}`} />

@@ -47,7 +47,12 @@ export function SearchWidget({ onClear }: { onClear: () => void }) {
             </button>
           ) : null}
         </div>
-        <button type="button" className={styles.searchButton} aria-label={getTranslated("search")} onClick={() => search.saveSearchAddress(text)}>
+        <button
+          type="button"
+          className={styles.searchButton}
+          aria-label={getTranslated("search")}
+          onClick={() => search.saveSearchAddress(text)}
+        >
           <AppIcon name="search" size={18} />
         </button>
         <span className={styles.gap} />

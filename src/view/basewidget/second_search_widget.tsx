@@ -15,7 +15,12 @@ export interface SecondSearchWidgetProps {
 }
 
 /** The search screen's bar, bound to the search state's one text controller. */
-export function SecondSearchWidget({ hint, onClear, onSubmit, onSearchTap }: SecondSearchWidgetProps) {
+export function SecondSearchWidget({
+  hint,
+  onClear,
+  onSubmit,
+  onSearchTap,
+}: SecondSearchWidgetProps) {
   const search = useWatch(SearchProvider);
   const controller = search.searchController;
   const text = useSyncExternalStore(
@@ -25,7 +30,12 @@ export function SecondSearchWidget({ hint, onClear, onSubmit, onSearchTap }: Sec
     },
     () => controller.text,
   );
-  const clearColor = search.searchText !== "" ? "var(--color-black)" : text !== "" ? "var(--color-getChatIcon)" : null;
+  const clearColor =
+    search.searchText !== ""
+      ? "var(--color-black)"
+      : text !== ""
+        ? "var(--color-getChatIcon)"
+        : null;
 
   return (
     <div style={getPadding({ top: 20, left: 20, right: 20 })}>
@@ -60,7 +70,12 @@ export function SecondSearchWidget({ hint, onClear, onSubmit, onSearchTap }: Sec
             </button>
           ) : null}
         </div>
-        <button type="button" className={styles.searchButton} aria-label={getTranslated("search")} onClick={onSearchTap}>
+        <button
+          type="button"
+          className={styles.searchButton}
+          aria-label={getTranslated("search")}
+          onClick={onSearchTap}
+        >
           <AppIcon name="search" size={18} />
         </button>
         <span className={styles.gap} />

@@ -17,8 +17,18 @@ export interface ShimmerProps {
  * A placeholder's frame: every shape inside drawn with the `bone` class of shimmer.module.css takes the base
  * colour, with a band of the highlight colour sweeping across it.
  */
-export function Shimmer({ baseColor, highlightColor, enabled = true, className, style, children }: ShimmerProps) {
-  const colors = { "--shimmer-base": baseColor, "--shimmer-highlight": highlightColor } as CSSProperties;
+export function Shimmer({
+  baseColor,
+  highlightColor,
+  enabled = true,
+  className,
+  style,
+  children,
+}: ShimmerProps) {
+  const colors = {
+    "--shimmer-base": baseColor,
+    "--shimmer-highlight": highlightColor,
+  } as CSSProperties;
   return (
     <div
       className={[styles.shimmer, enabled ? styles.sweeping : "", className ?? ""].join(" ")}

@@ -19,9 +19,7 @@ describe("showCustomSnackBar", () => {
     showCustomSnackBar("تم الحفظ", context, flag);
 
     expect(context.events).toEqual(["clearSnackBars", "snackBar:تم الحفظ"]);
-    expect(context.snackBars).toEqual([
-      { content: "تم الحفظ", background, durationMs: 4_000 },
-    ]);
+    expect(context.snackBars).toEqual([{ content: "تم الحفظ", background, durationMs: 4_000 }]);
   });
 
   it("replaces the bar on screen at once instead of queueing, and the last one leaves after 4 seconds", async () => {

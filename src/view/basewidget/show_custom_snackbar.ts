@@ -7,7 +7,11 @@ const SHOWN_MS = 4_000;
  * The screens' one message call: any snack bar on screen or waiting goes at once, then `message` shows as
  * plain text for 4 seconds, red for an error (the default) and green for a success.
  */
-export function showCustomSnackBar(message: string, context: AppContext, { isError = true }: { isError?: boolean } = {}): void {
+export function showCustomSnackBar(
+  message: string,
+  context: AppContext,
+  { isError = true }: { isError?: boolean } = {},
+): void {
   context.clearSnackBars();
   context.showSnackBar({
     content: message,

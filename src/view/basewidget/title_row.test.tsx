@@ -1,17 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useStringTable } from "../../test/string_tables";
+import { describe, expect, it, vi } from "vitest";
 import { TitleRow } from "./title_row";
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-beforeEach(async () => {
-  await useStringTable("ar");
-});
 
 /** The cells' numbers in the row's order: seconds, minutes, hours, days. */
 function cells(): string[] {
@@ -20,10 +15,18 @@ function cells(): string[] {
 
 describe("TitleRow countdown", () => {
   it.each([
-    ["each unit in its own cell", DAY + 2 * HOUR + 3 * MINUTE + 4 * SECOND, ["04", "03", "02", "01"]],
+    [
+      "each unit in its own cell",
+      DAY + 2 * HOUR + 3 * MINUTE + 4 * SECOND,
+      ["04", "03", "02", "01"],
+    ],
     ["nothing left", 0, ["00", "00", "00", "00"]],
     ["a part second truncated away", 999, ["00", "00", "00", "00"]],
-    ["the last single digit and the first two-digit number", 9 * SECOND + 10 * MINUTE, ["09", "10", "00", "00"]],
+    [
+      "the last single digit and the first two-digit number",
+      9 * SECOND + 10 * MINUTE,
+      ["09", "10", "00", "00"],
+    ],
     ["each unit at its top before it carries", DAY - SECOND, ["59", "59", "23", "00"]],
     ["days past two digits in full", 120 * DAY, ["00", "00", "00", "120"]],
     ["a time already past as nothing left", -5 * SECOND, ["00", "00", "00", "00"]],

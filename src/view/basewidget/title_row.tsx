@@ -28,7 +28,12 @@ function splitDuration(milliseconds: number): CountdownParts {
   const totalMinutes = Math.trunc(totalSeconds / 60);
   const totalHours = Math.trunc(totalMinutes / 60);
   const days = Math.trunc(totalHours / 24);
-  return { days, hours: totalHours - days * 24, minutes: totalMinutes - totalHours * 60, seconds: totalSeconds - totalMinutes * 60 };
+  return {
+    days,
+    hours: totalHours - days * 24,
+    minutes: totalMinutes - totalHours * 60,
+    seconds: totalSeconds - totalMinutes * 60,
+  };
 }
 
 function Countdown({ remainingTime }: { remainingTime: number }) {
@@ -53,7 +58,11 @@ function ViewAll({ onTap, isFlashDeal }: { onTap: () => void; isFlashDeal: boole
     return (
       <button type="button" className={styles.viewAll} onClick={onTap}>
         {getTranslated("VIEW_ALL")}
-        <AppIcon name="arrowForwardIos" size={14} style={{ color: "var(--color-getArrowButtonColor)" }} />
+        <AppIcon
+          name="arrowForwardIos"
+          size={14}
+          style={{ color: "var(--color-getArrowButtonColor)" }}
+        />
       </button>
     );
   }
@@ -76,10 +85,17 @@ function ViewAll({ onTap, isFlashDeal }: { onTap: () => void; isFlashDeal: boole
 /** A section's header row: the title, an optional countdown and an optional view-all link. */
 export function TitleRow({ title, onTap, remainingTime, isFlashDeal }: TitleRowProps) {
   return (
-    <div className={styles.row} style={isFlashDeal ? { paddingInlineStart: getSize().width / 30 } : undefined}>
+    <div
+      className={styles.row}
+      style={isFlashDeal ? { paddingInlineStart: getSize().width / 30 } : undefined}
+    >
       {isFlashDeal ? null : <h2 className={styles.title}>{title ?? ""}</h2>}
       <span className={styles.flex} />
-      {remainingTime != null ? <Countdown remainingTime={Math.max(0, remainingTime)} /> : <span className={styles.flex} />}
+      {remainingTime != null ? (
+        <Countdown remainingTime={Math.max(0, remainingTime)} />
+      ) : (
+        <span className={styles.flex} />
+      )}
       <span className={styles.flex} />
       {onTap ? <ViewAll onTap={onTap} isFlashDeal={isFlashDeal} /> : null}
     </div>

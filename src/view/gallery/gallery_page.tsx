@@ -83,7 +83,12 @@ async function createPanel(isDark: boolean): Promise<Panel> {
   const snackBars = new SnackBarQueue();
   const dialogs = new DialogStack();
   const router = new HistoryRouter(() => <div />, [], new MemoryHistory("/"), "/");
-  return { registry, context: new RootAppContext(registry, snackBars, dialogs, router), snackBars, dialogs };
+  return {
+    registry,
+    context: new RootAppContext(registry, snackBars, dialogs, router),
+    snackBars,
+    dialogs,
+  };
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -102,7 +107,12 @@ function CheckedForm({ children }: { children: ReactNode }) {
     form.current?.checkValidity();
   }, []);
   return (
-    <form ref={form} className={styles.items} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form
+      ref={form}
+      className={styles.items}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       {children}
     </form>
   );
@@ -121,8 +131,18 @@ function Elements({ context }: { context: RootAppContext }) {
   return (
     <>
       <Section title="CustomAppBarMerged">
-        <CustomAppBarMerged title={getTranslated("VIEW_ALL")} showBackButton showCurrency backToDashboard={false} />
-        <CustomAppBarMerged title={getTranslated("why_shopping_with_us")} showBackButton={false} showCurrency={false} backToDashboard={false} />
+        <CustomAppBarMerged
+          title={getTranslated("VIEW_ALL")}
+          showBackButton
+          showCurrency
+          backToDashboard={false}
+        />
+        <CustomAppBarMerged
+          title={getTranslated("why_shopping_with_us")}
+          showBackButton={false}
+          showCurrency={false}
+          backToDashboard={false}
+        />
       </Section>
       <Section title="CustomExpandedAppBar">
         <div className={styles.frame} style={{ blockSize: 360 }}>
@@ -137,39 +157,94 @@ function Elements({ context }: { context: RootAppContext }) {
           />
         </div>
         <div className={styles.frame} style={{ blockSize: 520 }}>
-          <CustomExpandedAppBar title={getTranslated("PLEASE_LOGIN_FIRST")} child={null} guestCheck />
+          <CustomExpandedAppBar
+            title={getTranslated("PLEASE_LOGIN_FIRST")}
+            child={null}
+            guestCheck
+          />
         </div>
       </Section>
       <Section title="CustomTextField">
         <CustomTextField controller={controllers.plain} hintText={getTranslated("search")} />
-        <CustomTextField controller={controllers.labelled} labelText={getTranslated("name")} textInputType="name" />
-        <CustomTextField controller={controllers.phone} hintText={getTranslated("phone")} isPhoneNumber />
-        <CustomTextField controller={controllers.note} hintText={getTranslated("note")} maxLine={4} />
-        <CustomTextField controller={controllers.bordered} hintText={getTranslated("code")} isBorder prefixIcon={<AppIcon name="search" size={18} />} />
+        <CustomTextField
+          controller={controllers.labelled}
+          labelText={getTranslated("name")}
+          textInputType="name"
+        />
+        <CustomTextField
+          controller={controllers.phone}
+          hintText={getTranslated("phone")}
+          isPhoneNumber
+        />
+        <CustomTextField
+          controller={controllers.note}
+          hintText={getTranslated("note")}
+          maxLine={4}
+        />
+        <CustomTextField
+          controller={controllers.bordered}
+          hintText={getTranslated("code")}
+          isBorder
+          prefixIcon={<AppIcon name="search" size={18} />}
+        />
         <CheckedForm>
-          <CustomTextField controller={controllers.empty} hintText={getTranslated("name")} isValidator validatorMessage={getTranslated("PLEASE_LOGIN_FIRST")} />
+          <CustomTextField
+            controller={controllers.empty}
+            hintText={getTranslated("name")}
+            isValidator
+            validatorMessage={getTranslated("PLEASE_LOGIN_FIRST")}
+          />
         </CheckedForm>
       </Section>
       <Section title="CustomPasswordTextField, CustomPasswordTextField1">
-        <CustomPasswordTextField controller={controllers.password} hintText={getTranslated("password")} />
-        <CustomPasswordTextField1 controller={controllers.password} hintText={getTranslated("password")} fillColor="var(--color-getIconBg)" />
+        <CustomPasswordTextField
+          controller={controllers.password}
+          hintText={getTranslated("password")}
+        />
+        <CustomPasswordTextField1
+          controller={controllers.password}
+          hintText={getTranslated("password")}
+          fillColor="var(--color-getIconBg)"
+        />
       </Section>
       <Section title="CustomButton">
         <CustomButton buttonText={getTranslated("LOGIN")} onTap={() => {}} />
         <CustomButton buttonText={getTranslated("LOGIN")} />
-        <CustomButton buttonText={getTranslated("RETRY")} onTap={() => {}} backgroundColor="var(--color-getYellow)" textColor="var(--color-text)" />
+        <CustomButton
+          buttonText={getTranslated("RETRY")}
+          onTap={() => {}}
+          backgroundColor="var(--color-getYellow)"
+          textColor="var(--color-text)"
+        />
       </Section>
       <Section title="showCustomSnackBar, showAnimatedDialog">
         <div className={styles.actions}>
-          <CustomButton buttonText={getTranslated("sorry")} onTap={() => showCustomSnackBar(getTranslated("no_data_found"), context)} />
-          <CustomButton buttonText={getTranslated("ok")} onTap={() => showCustomSnackBar(getTranslated("your_order_placed"), context, { isError: false })} />
-          <CustomButton buttonText={getTranslated("LOGIN")} onTap={() => showAnimatedDialog(context, <GuestDialog />, { isFlip: true })} />
+          <CustomButton
+            buttonText={getTranslated("sorry")}
+            onTap={() => showCustomSnackBar(getTranslated("no_data_found"), context)}
+          />
+          <CustomButton
+            buttonText={getTranslated("ok")}
+            onTap={() =>
+              showCustomSnackBar(getTranslated("your_order_placed"), context, { isError: false })
+            }
+          />
+          <CustomButton
+            buttonText={getTranslated("LOGIN")}
+            onTap={() => showAnimatedDialog(context, <GuestDialog />, { isFlip: true })}
+          />
           <CustomButton
             buttonText={getTranslated("sent")}
             onTap={() =>
               showAnimatedDialog(
                 context,
-                <MyDialog isFailure={false} rotation={5.5} icon="send" title={getTranslated("sent")} description={getTranslated("recovery_link_sent")} />,
+                <MyDialog
+                  isFailure={false}
+                  rotation={5.5}
+                  icon="send"
+                  title={getTranslated("sent")}
+                  description={getTranslated("recovery_link_sent")}
+                />,
                 { dismissible: false },
               )
             }
@@ -178,9 +253,27 @@ function Elements({ context }: { context: RootAppContext }) {
       </Section>
       <Section title="MyDialog, GuestDialog, ImageDialog">
         <div className={styles.dialogs}>
-          <MyDialog isFailure={false} rotation={0} icon="check" title={getTranslated("payment_done")} description={getTranslated("your_payment_successfully_done")} />
-          <MyDialog isFailure rotation={0} icon="close" title={getTranslated("payment_failed")} description={getTranslated("your_payment_failed")} />
-          <MyDialog isFailure={false} rotation={5.5} icon="send" title={getTranslated("sent")} description={getTranslated("recovery_link_sent")} />
+          <MyDialog
+            isFailure={false}
+            rotation={0}
+            icon="check"
+            title={getTranslated("payment_done")}
+            description={getTranslated("your_payment_successfully_done")}
+          />
+          <MyDialog
+            isFailure
+            rotation={0}
+            icon="close"
+            title={getTranslated("payment_failed")}
+            description={getTranslated("your_payment_failed")}
+          />
+          <MyDialog
+            isFailure={false}
+            rotation={5.5}
+            icon="send"
+            title={getTranslated("sent")}
+            description={getTranslated("recovery_link_sent")}
+          />
           <GuestDialog />
           <ImageDialog imageUrl="/assets/images/login.png" />
           <ImageDialog imageUrl="/missing/picture.png" />
@@ -221,7 +314,11 @@ function Elements({ context }: { context: RootAppContext }) {
       <Section title="TitleRow, TimerBox">
         <TitleRow title={getTranslated("VIEW_ALL")} onTap={() => {}} isFlashDeal={false} />
         <TitleRow title={getTranslated("why_shopping_with_us")} isFlashDeal={false} />
-        <TitleRow title={getTranslated("sorry")} remainingTime={26 * HOUR + 3 * 60_000 + 4_000} isFlashDeal={false} />
+        <TitleRow
+          title={getTranslated("sorry")}
+          remainingTime={26 * HOUR + 3 * 60_000 + 4_000}
+          isFlashDeal={false}
+        />
         <TitleRow remainingTime={120 * 24 * HOUR} onTap={() => {}} isFlashDeal />
         <div className={styles.row}>
           <TimerBox time={7} label={getTranslated("sec")} />
@@ -230,7 +327,12 @@ function Elements({ context }: { context: RootAppContext }) {
       </Section>
       <Section title="SearchWidget, SecondSearchWidget">
         <SearchWidget onClear={() => {}} />
-        <SecondSearchWidget hint={getTranslated("search")} onClear={() => {}} onSubmit={() => {}} onSearchTap={() => {}} />
+        <SecondSearchWidget
+          hint={getTranslated("search")}
+          onClear={() => {}}
+          onSubmit={() => {}}
+          onSearchTap={() => {}}
+        />
       </Section>
       <Section title="RatingBar">
         <RatingBar rating={0} size={18} />
@@ -239,9 +341,19 @@ function Elements({ context }: { context: RootAppContext }) {
       </Section>
       <Section title="CustomImage">
         <div className={styles.row}>
-          <CustomImage image="/assets/images/login.png" width={80} height={80} alt={getTranslated("image")} />
+          <CustomImage
+            image="/assets/images/login.png"
+            width={80}
+            height={80}
+            alt={getTranslated("image")}
+          />
           <CustomImage image="/missing/picture.png" width={80} height={80} />
-          <CustomImage image="/missing/banner.png" width={240} height={80} placeholder="assets/images/placeholder_3x1.png" />
+          <CustomImage
+            image="/missing/banner.png"
+            width={240}
+            height={80}
+            placeholder="assets/images/placeholder_3x1.png"
+          />
         </div>
       </Section>
       <Section title="AmountWidget">
@@ -264,7 +376,11 @@ function ThemePanel({ isDark }: { isDark: boolean }) {
 
   const theme = themeCustomProperties(themeFor(isDark)) as CSSProperties;
   return (
-    <div className={styles.panel} style={{ ...theme, colorScheme: isDark ? "dark" : "light" }} data-theme={isDark ? "dark" : "light"}>
+    <div
+      className={styles.panel}
+      style={{ ...theme, colorScheme: isDark ? "dark" : "light" }}
+      data-theme={isDark ? "dark" : "light"}
+    >
       <h2 className={styles.panelTitle}>{isDark ? "dark" : "light"}</h2>
       {panel ? (
         <ProviderRoot registry={panel.registry}>

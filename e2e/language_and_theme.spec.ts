@@ -1,4 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { asReturningShopper } from "./shopper";
+
+test.beforeEach(async ({ page }) => {
+  await asReturningShopper(page);
+});
 
 test("the app starts in Arabic, right to left, with its texts and theme colours", async ({
   page,

@@ -15,10 +15,10 @@ test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset");
 });
 
-test("the app starts, loads the configuration with the standard headers and reaches the dashboard", async ({ page }) => {
+test("the app starts, loads the configuration with the standard headers and moves on to the first-run choice", async ({ page }) => {
   await page.goto("/");
 
-  await expect(page.locator('[data-screen="DashBoardScreen"]').getByRole("heading")).toBeVisible();
+  await expect(page.locator('[data-screen="OnBoardingScreenNew"]').getByRole("button")).toHaveCount(3);
   const config = (await loggedRequests(page)).find((request) => request.method === "GET" && request.path === "/api/v1_3/config");
   expect(config?.headers).toMatchObject({
     "content-type": "application/json; charset=UTF-8",
@@ -39,6 +39,6 @@ test("a product link opened cold lands on the product page above the splash, and
   await page.goBack();
 
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('[data-screen="SplashScreen"]').getByRole("heading")).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]').getByRole("img")).toBeVisible();
   await expect(product).toHaveCount(0);
 });

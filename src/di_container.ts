@@ -22,6 +22,7 @@ import { ProductRepo } from "./data/repository/product_repo";
 import { ProfileRepo } from "./data/repository/profile_repo";
 import { SearchRepo } from "./data/repository/search_repo";
 import { SellerRepo } from "./data/repository/seller_repo";
+import { OnBoardingRepo } from "./data/repository/onboarding_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
 import { TopSellerRepo } from "./data/repository/top_seller_repo";
@@ -33,16 +34,21 @@ import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
 import { DebugLog } from "./platform/debug_log";
+import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
+import { CartProvider } from "./provider/cart_provider";
+import { CategoryProvider } from "./provider/category_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
+import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { ThemeProvider } from "./provider/theme_provider";
+import { WishListProvider } from "./provider/wish_list_provider";
 
 /** The app's one service registry. */
 export const sl = new ServiceLocator();
@@ -53,6 +59,7 @@ export interface InitOverrides {
   createHttpClient?: () => Axios;
   connectivity?: () => Connectivity;
   pushMessaging?: PushMessaging;
+  localNotifications?: () => LocalNotifications;
   appUpdate?: () => AppUpdate;
   credentialStore?: CredentialStore;
   baseUrl?: () => string;
@@ -104,14 +111,19 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(ProfileRepo, () => new ProfileRepo(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerLazySingleton(WishListRepo, () => new WishListRepo(locator.get(DioClient)));
   locator.registerLazySingleton(CartRepo, () => new CartRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(locator.get(DioClient)));
   locator.registerLazySingleton(LocationRepo, () => new LocationRepo(locator.get(DioClient)));
   locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
   locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
 
+  locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
+  locator.registerFactory(WishListProvider, () => new WishListProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
+  locator.registerFactory(CartProvider, () => new CartProvider());
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(SearchProvider, () => new SearchProvider());
@@ -128,6 +140,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(Connectivity, overrides.connectivity ?? (() => new BrowserConnectivity()));
   const push = overrides.pushMessaging;
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
+  locator.registerLazySingleton(LocalNotifications, overrides.localNotifications ?? (() => new BrowserLocalNotifications()));
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());

@@ -2,33 +2,42 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { init, sl } from "./di_container";
 import { MyApp } from "./my_app";
+import { MyNotification, myBackgroundMessageHandler } from "./notification/my_notification";
 import { getInitialLink } from "./platform/initial_link";
+import { LocalNotifications } from "./platform/local_notifications";
 import { lockPortrait } from "./platform/orientation";
 import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
-import { BrowserPushMessaging } from "./platform/push_messaging";
+import { BrowserPushMessaging, type PushMessaging } from "./platform/push_messaging";
+import { installPushTestHook, isTestHookRun } from "./platform/push_test_hook";
 import { RemoteConfigService } from "./platform/remote_config";
 import { startUp } from "./start_up";
 
-const pushMessaging = new BrowserPushMessaging();
+async function main(): Promise<void> {
+  const pushMessaging: PushMessaging = isTestHookRun() ? await installPushTestHook() : new BrowserPushMessaging();
+  const startLink = getInitialLink(); // the address the app was opened at, before any navigation
 
-void startUp({
-  pushMessaging,
-  initRemoteConfig: async () => {
-    await RemoteConfigService.init();
-  },
-  initRegistry: () => init(sl, { pushMessaging }),
-  backgroundMessageHandler: () => Promise.resolve(),
-  getInitialLink,
-  lockOrientation: lockPortrait,
-  render: () => {
-    const root = document.getElementById("root");
-    if (!root) return;
-    createRoot(root).render(
-      <StrictMode>
-        <ProviderRoot registry={new ProviderRegistry(sl)}>
-          <MyApp />
-        </ProviderRoot>
-      </StrictMode>,
-    );
-  },
-});
+  await startUp({
+    pushMessaging,
+    initRemoteConfig: async () => {
+      await RemoteConfigService.init();
+    },
+    initRegistry: () => init(sl, { pushMessaging }),
+    initNotifications: () => MyNotification.initialize(sl.get(LocalNotifications), pushMessaging),
+    backgroundMessageHandler: (message) => myBackgroundMessageHandler(message, () => startLink),
+    getInitialLink: () => startLink,
+    lockOrientation: lockPortrait,
+    render: () => {
+      const root = document.getElementById("root");
+      if (!root) return;
+      createRoot(root).render(
+        <StrictMode>
+          <ProviderRoot registry={new ProviderRegistry(sl)}>
+            <MyApp />
+          </ProviderRoot>
+        </StrictMode>,
+      );
+    },
+  });
+}
+
+void main();

@@ -20,6 +20,9 @@ async function startAt(link: string | null) {
     override initConfig() {
       return Promise.resolve(true);
     }
+    override showIntro() {
+      return false; // a returning shopper
+    }
   }
   locator.registerFactory(SplashProvider, () => new LoadedSplash(locator.get(SplashRepo)));
   render(
@@ -53,10 +56,10 @@ describe("MyApp", () => {
     const { history } = await startAt("/product/some-slug");
 
     expect(screen.getByRole("heading", { name: "تفاصيل المنتج" })).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "جارٍ التحميل…" })).toBeNull();
+    expect(screen.queryByRole("img", { name: "متجر زنقو" })).toBeNull();
     act(() => history.back());
 
-    expect(screen.getByRole("heading", { name: "جارٍ التحميل…" })).toBeVisible();
+    expect(screen.getByRole("img", { name: "متجر زنقو" })).toBeVisible();
   });
 
   it("shows a failed load in a snack bar that replaces the one before", async () => {

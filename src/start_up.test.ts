@@ -10,6 +10,7 @@ function steps(overrides: Partial<StartUpSteps> = {}) {
     pushMessaging: push,
     initRemoteConfig: () => (done.push("remote settings"), Promise.resolve()),
     initRegistry: () => (done.push("registry"), Promise.resolve()),
+    initNotifications: () => (done.push("notifications"), Promise.resolve()),
     backgroundMessageHandler: () => Promise.resolve(),
     getInitialLink: () => (done.push("initial link"), Promise.resolve("/product/x")),
     lockOrientation: () => (done.push("orientation"), Promise.resolve()),
@@ -35,7 +36,7 @@ describe("startUp", () => {
     await startUp(all);
     await Promise.resolve();
 
-    expect(done).toEqual(["remote settings", "registry", "initial link", "orientation", "render"]);
+    expect(done).toEqual(["remote settings", "registry", "notifications", "initial link", "orientation", "render"]);
     expect(push.options).not.toBeNull();
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(push.backgroundHandler).toBe(all.backgroundMessageHandler);

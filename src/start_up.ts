@@ -9,6 +9,8 @@ export interface StartUpSteps {
   pushMessaging: PushMessaging;
   initRemoteConfig: () => Promise<void>;
   initRegistry: () => Promise<void>;
+  /** Sets up local notifications and the foreground and tapped-message listeners. */
+  initNotifications: () => Promise<void>;
   backgroundMessageHandler: BackgroundMessageHandler;
   getInitialLink: () => Promise<string | null>;
   lockOrientation: () => Promise<void>;
@@ -27,6 +29,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     debugLog.debug(`Failed to fetch remote config: ${String(error)}`);
   }
   await steps.initRegistry();
+  await steps.initNotifications();
   push.onBackgroundMessage(steps.backgroundMessageHandler);
   await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   push.onMessageOpenedApp((message) => routePushMessage(message, "openedApp"));

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_CONTACT_NUMBER?: string;
   readonly VITE_INSTAGRAM_USER_NAME?: string;
   readonly VITE_FACEBOOK_USER_NAME?: string;

@@ -18,6 +18,23 @@ const OUTPUT = {
   "Why.svg": "Why.png",
   "toolbar_background.svg": "toolbar_background.jpg",
   "more_page_header.svg": "more_page_header.png",
+  "Zenqo_Splash.svg": "Zenqo_Splash.png",
+  "logo.svg": "logo.png",
+  "app_icon.svg": "app_icon_512.png",
+  "maintenance.svg": "maintenance.png",
+  "shop_for_women.svg": "shop_for_women.jpg",
+  "shop_for_men.svg": "shop_for_men.jpg",
+  "shop_for_children.svg": "shop_for_children.jpg",
+  "Home_Fill.svg": "Home_Fill.png",
+  "Home2.svg": "Home2.png",
+  "Categories_Fill.svg": "Categories_Fill.png",
+  "Categories.svg": "Categories.png",
+  "Cart_Fill.svg": "Cart_Fill.png",
+  "Cart.svg": "Cart.png",
+  "Wishlist_Fill.svg": "Wishlist_Fill.png",
+  "Wishlist.svg": "Wishlist.png",
+  "MyAccount_Fill.svg": "MyAccount_Fill.png",
+  "My_Account.svg": "My_Account.png",
 };
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });

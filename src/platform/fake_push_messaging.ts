@@ -1,6 +1,7 @@
 import {
   type BackgroundMessageHandler,
   type ForegroundPresentation,
+  type PushListener,
   type PushMessage,
   PushMessaging,
   type PushOptions,
@@ -17,7 +18,13 @@ export class FakePushMessaging extends PushMessaging {
   readonly topics = new Set<string>();
   /** "subscribe:<topic>" and "unsubscribe:<topic>", in order. */
   readonly topicCalls: string[] = [];
-  readonly #openedListeners = new Set<(message: PushMessage) => void>();
+  readonly #foregroundListeners = new Set<PushListener>();
+  readonly #openedListeners = new Set<PushListener>();
+
+  /** Delivers a message that arrives while the app is in front. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.#foregroundListeners]) listener(message);
+  }
 
   /** Delivers a message whose notification the user tapped while the app ran. */
   openApp(message: PushMessage): void {
@@ -34,7 +41,12 @@ export class FakePushMessaging extends PushMessaging {
     return Promise.resolve();
   }
 
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+  onMessage(listener: PushListener): () => void {
+    this.#foregroundListeners.add(listener);
+    return () => this.#foregroundListeners.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
     this.#openedListeners.add(listener);
     return () => this.#openedListeners.delete(listener);
   }

@@ -6,6 +6,7 @@ import { MyApp } from "../my_app";
 import { type AppContext } from "../platform/app_context";
 import { FakeAppUpdate } from "../platform/app_update";
 import { FakeConnectivity } from "../platform/fake_connectivity";
+import { FakeLocalNotifications } from "../platform/fake_local_notifications";
 import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { HistoryRouter } from "../platform/history_router";
 import { MemoryHistory } from "../platform/memory_history";
@@ -20,6 +21,7 @@ export async function freshRegistry(overrides: InitOverrides = {}): Promise<Serv
     openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
     connectivity: () => new FakeConnectivity(),
     pushMessaging: new FakePushMessaging(),
+    localNotifications: () => new FakeLocalNotifications(),
     appUpdate: () => new FakeAppUpdate(() => Promise.resolve({ updateAvailability: 1 })),
     baseUrl: () => "http://127.0.0.1:9",
     restart: () => undefined,

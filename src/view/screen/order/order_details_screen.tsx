@@ -9,6 +9,10 @@ export interface OrderDetailsScreenProps {
 }
 
 /** The details of one order; given only the id and type it loads the rest itself. */
-export function OrderDetailsScreen(_props: OrderDetailsScreenProps) {
-  return <PlaceholderPage screen="OrderDetailsScreen" titleKey="ORDER_DETAILS" />;
+export function OrderDetailsScreen({ orderId, orderType }: OrderDetailsScreenProps) {
+  return (
+    <PlaceholderPage screen="OrderDetailsScreen" titleKey="ORDER_DETAILS">
+      <div data-order-id={orderId} data-order-type={orderType} />
+    </PlaceholderPage>
+  );
 }

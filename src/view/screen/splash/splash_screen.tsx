@@ -1,44 +1,97 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { loggableLink } from "../../../helper/loggable_link";
-import { debugLog } from "../../../platform/debug_log";
+import { getTranslated } from "../../../localization/language_constrants";
+import { type AppContext } from "../../../platform/app_context";
 import { useAppContext } from "../../../platform/app_context_scope";
-import { useRead } from "../../../platform/provider_root";
+import { Connectivity } from "../../../platform/connectivity";
+import { debugLog } from "../../../platform/debug_log";
+import { useWatch } from "../../../platform/provider_root";
 import { SplashProvider } from "../../../provider/splash_provider";
-import { PlaceholderPage } from "../../basewidget/placeholder_page";
+import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
+import { SPLASH_DESTINATIONS, splashDestination, splashLinkTarget } from "./splash_route";
+import styles from "./splash_screen.module.css";
+
+// Splashes on screen, oldest first: a retry opens a new one above the old, and only the newest acts.
+const mountedSplashes: symbol[] = [];
+
+/** Loads the configuration and moves on; resolves whether it did. */
+async function routeOn(context: AppContext, splash: SplashProvider): Promise<boolean> {
+  const isLoaded = await splash.initConfig(context);
+  if (!isLoaded) return false; // the failure is on screen already; the next connected event tries again
+  splash.initSharedPrefData();
+  const location = context.router.location;
+  // a linked page above the splash (a category, the sign-in, an order list) stays where it is
+  if (location !== "/" && !SPLASH_DESTINATIONS.includes(location.split("?")[0] ?? "")) return true;
+  context.router.replace(splashDestination(splash.configModel.maintenanceMode, splash.showIntro()));
+  return true;
+}
 
 /** The first page: follows a pending product or cart link, otherwise loads the configuration and moves on. */
 export function SplashScreen({ initialLink }: { initialLink: string | null }) {
   const context = useAppContext();
-  const splash = useRead(SplashProvider);
-  const link = useRef(initialLink); // read once, when the screen starts
+  const splash = useWatch(SplashProvider);
+  const [link] = useState(initialLink); // read once, when the screen starts
+  const hasStarted = useRef(false);
+  const isWaiting = useRef(false);
 
   useEffect(() => {
-    if (link.current === null) {
-      void splash.initConfig(context).then((isLoaded) => {
-        if (isLoaded) context.router.replace("/dashboardscreen");
+    const self = Symbol("splash");
+    mountedSplashes.push(self);
+    let isFirstEvent = true;
+
+    const route = () => {
+      isWaiting.current = true;
+      void routeOn(context, splash).then((isDone) => {
+        if (isDone) isWaiting.current = false;
       });
-      return;
+    };
+
+    const stop = context.read(Connectivity).onConnectivityChanged((kind) => {
+      if (isFirstEvent) {
+        isFirstEvent = false;
+        return;
+      }
+      // once the app has moved on, the dashboard's own watch reports the network
+      if (!isWaiting.current || mountedSplashes.at(-1) !== self) return;
+      // a browser can't tell Wi-Fi from mobile from cable: any network it reports counts
+      const isConnected = kind !== "none";
+      if (isConnected) context.clearSnackBars();
+      context.showSnackBar({
+        content: getTranslated(isConnected ? "connected" : "no_connection"),
+        background: isConnected ? "var(--color-getGreen)" : "var(--color-getRed)",
+        durationMs: isConnected ? 2_000 : 5_000,
+        isCentered: true,
+      });
+      if (isConnected) route();
+    });
+
+    if (!hasStarted.current) {
+      hasStarted.current = true;
+      const pending = link;
+      const target = pending === null ? null : splashLinkTarget(pending);
+      if (pending !== null) {
+        debugLog.debug(`Initial link: ${loggableLink(pending)}`);
+        debugLog.debug(`Deep link: ${loggableLink(pending)}`);
+      }
+      if (target !== null) context.router.go(target);
+      else route(); // any other link would leave the splash stuck: go on as without one
     }
-    debugLog.debug(`Initial link: ${loggableLink(link.current)}`);
-    const target = deepLinkTarget(link.current);
-    if (target !== null) context.router.go(target);
-  }, [context, splash]);
 
+    return () => {
+      stop();
+      mountedSplashes.splice(mountedSplashes.indexOf(self), 1);
+    };
+  }, [context, splash, link]);
+
+  if (!splash.hasConnection)
+    return (
+      <main data-screen="SplashScreen">
+        <NoInternetOrDataScreen isNoInternet retryPage={<SplashScreen initialLink={link} />} />
+      </main>
+    );
   return (
-    <PlaceholderPage screen="SplashScreen" titleKey="loading">
-      <div role="progressbar" aria-busy="true" />
-    </PlaceholderPage>
+    <main className={styles.splash} data-screen="SplashScreen" aria-busy="true">
+      <img className={styles.picture} src="/assets/images/Zenqo_Splash.png" alt={getTranslated("متجر زنقو")} />
+    </main>
   );
-}
-
-function deepLinkTarget(link: string): string | null {
-  let segments: string[];
-  try {
-    segments = new URL(link, "http://link.invalid").pathname.split("/").filter((segment) => segment !== "");
-  } catch {
-    return null;
-  }
-  if (segments[0] === "product" && segments[1]) return `/product/${segments[1]}`;
-  if (segments[0] === "cartScreenPath") return "/cartScreenPath";
-  return null;
 }

@@ -1,0 +1,22 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+
+/** A shopper who made the first-run choice before: the app goes straight to the dashboard. */
+export async function asReturningShopper(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem("shop.intro") === null) localStorage.setItem("shop.intro", "false");
+  });
+}
+
+/** The value the preference store holds under `key`, as stored. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`shop.${name}`), key);
+}
+
+/** The rules axe finds broken on the page with a serious or critical impact, with the elements that break them. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+}

@@ -17,7 +17,8 @@ export abstract class AppUpdate {
 export class BrowserAppUpdate extends AppUpdate {
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const registration = await this.#registration();
-    if (!registration) return { updateAvailability: UPDATE_NOT_AVAILABLE };
+    // a worker still installing is the first install, not an update
+    if (!registration?.active) return { updateAvailability: UPDATE_NOT_AVAILABLE };
     await registration.update();
     return { updateAvailability: registration.waiting ? UPDATE_AVAILABLE : UPDATE_NOT_AVAILABLE };
   }

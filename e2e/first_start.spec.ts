@@ -89,8 +89,10 @@ test("offline at start shows the offline view, and the configuration loads when 
 
   await expect(page.getByRole("button", { name: "إعادة المحاولة" })).toBeVisible();
   await page.screenshot({ path: "artifacts/screens/offline.png", animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await context.setOffline(true);
   await expect(page.getByRole("status")).toHaveText("لا يوجد اتصال بالإنترنت");
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await page.unroute("**/api/v1_3/config");
   await context.setOffline(false);
 

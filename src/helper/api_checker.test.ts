@@ -58,7 +58,7 @@ describe("ApiChecker.checkApi", () => {
     ApiChecker.checkApi(context, response);
 
     expect(context.events).toEqual(["clearSnackBars", `snackBar:${text}`]);
-    expect(context.snackBars[0]?.background).toContain("--color-getRed");
+    expect(context.snackBars[0]?.background).toContain("--color-snackBarError");
     expect(calls).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { debugLog } from "../platform/debug_log";
 import { AuthProvider } from "../provider/auth_provider";
 import { ProfileProvider } from "../provider/profile_provider";
 import { AuthScreen } from "../view/screen/auth/auth_screen";
+import { SNACK_BAR_ERROR } from "../theme/app_theme";
 
 const UNAUTHORIZED = "Unauthorized.";
 
@@ -24,7 +25,7 @@ export class ApiChecker {
     const text = typeof error === "string" ? error : (error.errors?.[0]?.message ?? "Unknown error");
     context.clearSnackBars();
     // server messages and the client's fixed texts are shown as they come, untranslated
-    context.showSnackBar({ content: text, background: "var(--color-getRed, #ff5555)", durationMs: 4_000 });
+    context.showSnackBar({ content: text, background: SNACK_BAR_ERROR, durationMs: 4_000 });
   }
 }
 

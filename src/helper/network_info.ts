@@ -1,6 +1,7 @@
 import { getTranslated } from "../localization/language_constrants";
 import { type AppContext } from "../platform/app_context";
 import { type Connectivity, type ConnectivityKind } from "../platform/connectivity";
+import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../theme/app_theme";
 
 /** Watches connectivity for the rest of the run and tells the user of each change. */
 export class NetworkInfo {
@@ -35,8 +36,8 @@ export class NetworkInfo {
     if (isOnline) context.clearSnackBars();
     context.showSnackBar(
       isOnline
-        ? { content: getTranslated("connected"), background: "var(--color-getGreen, #23cb60)", durationMs: 3_000, isCentered: true }
-        : { content: getTranslated("no_connection"), background: "var(--color-getRed, #ff5555)", durationMs: 50_000, isCentered: true },
+        ? { content: getTranslated("connected"), background: SNACK_BAR_SUCCESS, durationMs: 3_000, isCentered: true }
+        : { content: getTranslated("no_connection"), background: SNACK_BAR_ERROR, durationMs: 50_000, isCentered: true },
     );
   }
 }

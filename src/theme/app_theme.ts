@@ -50,6 +50,10 @@ export const dark: AppTheme = {
   pageTransition: "zoom",
 };
 
+// white text on the named red and green falls below readable contrast, so snack bars use deeper shades of both
+export const SNACK_BAR_ERROR = "var(--color-snackBarError)";
+export const SNACK_BAR_SUCCESS = "var(--color-snackBarSuccess)";
+
 export function themeFor(darkTheme: boolean): AppTheme {
   return darkTheme ? dark : light;
 }
@@ -65,6 +69,8 @@ export function themeCustomProperties(theme: AppTheme): Record<string, string> {
     "--color-text": theme.textColor,
     "--color-error": theme.errorColor,
     "--color-divider": theme.dividerColor,
+    "--color-snackBarError": "#C62828",
+    "--color-snackBarSuccess": "#2E7D32",
     "--font-family": theme.fontFamily,
     "--font-screen": SCREEN_FONT,
     "--theme-change-duration": THEME_CHANGE,

@@ -10,9 +10,9 @@ afterEach(() => {
 
 describe("showCustomSnackBar", () => {
   it.each([
-    ["an error by default", undefined, "var(--color-getRed)"],
-    ["an error when asked", { isError: true }, "var(--color-getRed)"],
-    ["a success in green", { isError: false }, "var(--color-green)"],
+    ["an error by default", undefined, "var(--color-snackBarError)"],
+    ["an error when asked", { isError: true }, "var(--color-snackBarError)"],
+    ["a success in green", { isError: false }, "var(--color-snackBarSuccess)"],
   ])("shows %s, after clearing, for 4 seconds", (_why, flag, background) => {
     const context = recordingContext();
 

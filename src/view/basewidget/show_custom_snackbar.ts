@@ -1,5 +1,6 @@
 import { type AppContext } from "../../platform/app_context";
 import "./fixed_colors.css";
+import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../theme/app_theme";
 
 const SHOWN_MS = 4_000;
 
@@ -15,7 +16,7 @@ export function showCustomSnackBar(
   context.clearSnackBars();
   context.showSnackBar({
     content: message,
-    background: isError ? "var(--color-getRed)" : "var(--color-green)",
+    background: isError ? SNACK_BAR_ERROR : SNACK_BAR_SUCCESS,
     durationMs: SHOWN_MS,
   });
 }

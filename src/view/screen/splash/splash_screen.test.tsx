@@ -81,9 +81,9 @@ describe("SplashScreen", () => {
     await emit("wifi");
 
     expect(shown.mock.calls.map(([request]) => [request.content, request.background, request.durationMs])).toEqual([
-      ["لا يوجد اتصال بالإنترنت", "var(--color-getRed)", 5_000],
-      ["تم الاتصال بالإنترنت", "var(--color-getGreen)", 2_000],
-      ["تم الاتصال بالإنترنت", "var(--color-getGreen)", 2_000],
+      ["لا يوجد اتصال بالإنترنت", "var(--color-snackBarError)", 5_000],
+      ["تم الاتصال بالإنترنت", "var(--color-snackBarSuccess)", 2_000],
+      ["تم الاتصال بالإنترنت", "var(--color-snackBarSuccess)", 2_000],
     ]);
     expect(cleared).toHaveBeenCalledTimes(2);
     expect(loads).toEqual(["offline", "offline", "ok"]);

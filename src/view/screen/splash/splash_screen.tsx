@@ -10,6 +10,7 @@ import { SplashProvider } from "../../../provider/splash_provider";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { SPLASH_DESTINATIONS, splashDestination, splashLinkTarget } from "./splash_route";
 import styles from "./splash_screen.module.css";
+import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../../theme/app_theme";
 
 // Splashes on screen, oldest first: a retry opens a new one above the old, and only the newest acts.
 const mountedSplashes: symbol[] = [];
@@ -58,7 +59,7 @@ export function SplashScreen({ initialLink }: { initialLink: string | null }) {
       if (isConnected) context.clearSnackBars();
       context.showSnackBar({
         content: getTranslated(isConnected ? "connected" : "no_connection"),
-        background: isConnected ? "var(--color-getGreen)" : "var(--color-getRed)",
+        background: isConnected ? SNACK_BAR_SUCCESS : SNACK_BAR_ERROR,
         durationMs: isConnected ? 2_000 : 5_000,
         isCentered: true,
       });

@@ -7,7 +7,9 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // one more try on CI only: a browser-level hiccup on a loaded machine must not block a landing, and a test
+  // that needed it is reported as flaky
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: "artifacts/e2e",

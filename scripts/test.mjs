@@ -61,6 +61,7 @@ if (!chromium) {
   const e2e = existsSync(e2eJson) ? readJson(e2eJson) : null;
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    if (e2e.stats.flaky) console.log(`\n${e2e.stats.flaky} browser test(s) passed only when tried again: look at them`);
     failed += e2e.stats.unexpected;
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
   } else {

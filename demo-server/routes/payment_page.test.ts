@@ -102,6 +102,19 @@ describe("the payment page", () => {
     expect(again.headers.location).toBe("/customer/payment-mobile/success");
   });
 
+  it.each(["constructor", "toString", "__proto__", "refund"])(
+    "answers an unknown choice %s with 404 and leaves the payment open",
+    async (choice) => {
+      demo = await signIn(app);
+      await chooseShipping();
+      const { links } = await openPage(DEMO_ADDRESS_IDS.home);
+      const pay = links.find((href) => href.endsWith("/pay")) ?? "/missing";
+      const unknown = await app.inject(pay.replace(/\/pay$/, `/${choice}`));
+      expect(unknown.statusCode).toBe(404);
+      expect((await app.inject(pay)).headers.location).toBe("/customer/payment-mobile/success");
+    },
+  );
+
   it.each([
     ["an unknown customer", `customer_id=999&address_id=${DEMO_ADDRESS_IDS.home}`],
     [

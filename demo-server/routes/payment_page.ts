@@ -152,8 +152,11 @@ export const paymentPageRoutes: RouteArea = {
     app.get<{ Params: { token: string; choice: string } }>(
       `${PAGE}/:token/:choice`,
       (request, reply) => {
-        const outcome = CHOICES[request.params.choice as keyof typeof CHOICES] as
-          keyof typeof OUTCOME_PAGES | undefined;
+        const { choice } = request.params;
+        // own keys only: "constructor" or "toString" would otherwise reach the object's prototype
+        const outcome = Object.hasOwn(CHOICES, choice)
+          ? CHOICES[choice as keyof typeof CHOICES]
+          : undefined;
         const session = db
           .prepare("SELECT * FROM payment_sessions WHERE token = ?")
           .get(request.params.token) as Session | undefined;

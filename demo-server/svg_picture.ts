@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { escapeMarkup } from "./markup";
 
 /** The label a picture shows when no seeded row names it: its file name without extension, words spaced. */
 export function labelFromFile(file: string): string {
@@ -16,7 +17,7 @@ export function labelFromFile(file: string): string {
 export function svgPicture(path: string, label: string, colour: string | null = null): string {
   const digest = createHash("sha1").update(path).digest();
   const hue = ((digest[0] ?? 0) * 256 + (digest[1] ?? 0)) % 360;
-  const text = escapeXml(label.length > 24 ? `${label.slice(0, 23)}…` : label);
+  const text = escapeMarkup(label.length > 24 ? `${label.slice(0, 23)}…` : label);
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">',
     `<rect width="300" height="300" fill="hsl(${hue} 55% 82%)"/>`,
@@ -24,8 +25,4 @@ export function svgPicture(path: string, label: string, colour: string | null = 
     `<text x="150" y="232" font-family="sans-serif" font-size="26" text-anchor="middle" fill="hsl(${hue} 60% 22%)">${text}</text>`,
     "</svg>",
   ].join("");
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -2,14 +2,13 @@ import type Database from "better-sqlite3";
 import { type FastifyReply } from "fastify";
 import { customerById } from "../customer/customer_store";
 import { newPaymentToken, type OrderRow, placeOrders, returnStock } from "../customer/order_store";
+import { escapeMarkup } from "../markup";
 import { integerQuery, textQuery } from "../request_body";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
 
 const PAGE = "/customer/payment-mobile";
-
-const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -18,9 +17,9 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .header("cache-control", "no-store")
     .send(
       `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title>
 <style>body{font-family:sans-serif;margin:24px;line-height:1.6}a{display:block;margin:12px 0;padding:12px;border-radius:8px;text-align:center;text-decoration:none;color:#fff;background:#1b7fed}a.fail{background:#e53935}a.cancel{background:#757575}</style>
-</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+</head><body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`,
     );
 }
 
@@ -121,7 +120,7 @@ export const paymentPageRoutes: RouteArea = {
           "digital_payment",
         );
         if (!("orderIds" in placed))
-          return page(reply, placed.status, "تعذر الدفع", `<p>${escapeHtml(placed.message)}</p>`);
+          return page(reply, placed.status, "تعذر الدفع", `<p>${escapeMarkup(placed.message)}</p>`);
         orderIds = placed.orderIds;
       } else {
         orderIds = unpaidOrders(db, customer.id, addressId);

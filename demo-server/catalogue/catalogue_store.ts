@@ -75,15 +75,6 @@ export function getProductById(
   return row === null ? null : productJson(row, lang);
 }
 
-export function getProductBySlug(
-  db: Database.Database,
-  slug: string,
-  lang: Language,
-): Record<string, unknown> | null {
-  const row = getProductRowBySlug(db, slug);
-  return row === null ? null : productJson(row, lang);
-}
-
 /** Rows of `PRODUCT_SELECT` followed by the given clauses, e.g. `WHERE p.root_category_id = ? ORDER BY p.id`. */
 export function selectProductRows(
   db: Database.Database,

@@ -91,18 +91,6 @@ CREATE TABLE payment_sessions (
   outcome TEXT
 );`;
 
-/** The statuses an order goes through; the app files them under running, delivered and cancelled. */
-export const ORDER_STATUSES = [
-  "pending",
-  "confirmed",
-  "processing",
-  "out_for_delivery",
-  "delivered",
-  "canceled",
-  "failed",
-  "returned",
-] as const;
-
 export const REFUND_DAYS = 14;
 
 export interface OrderRow {

@@ -40,10 +40,6 @@ const PICTURE_KINDS: {
   },
 ];
 
-export function isPicture(file: UploadedFile): boolean {
-  return PICTURE_KINDS.some((kind) => kind.test(file.bytes));
-}
-
 /** Keeps an uploaded picture under a name of the server's own making; null when it is no picture. */
 export function storeUpload(
   db: Database.Database,

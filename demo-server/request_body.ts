@@ -52,6 +52,21 @@ export function textQuery(request: FastifyRequest, key: string): string | null {
   return textField(request.query as Record<string, unknown>, key);
 }
 
+/**
+ * A query text as sent, untrimmed and blank kept (a search text's spaces count); the first one
+ * when the key is repeated; null when absent.
+ */
+export function rawTextQuery(request: FastifyRequest, key: string): string | null {
+  const value = (request.query as Record<string, unknown>)[key];
+  const first = Array.isArray(value) ? (value[0] as unknown) : value;
+  return typeof first === "string" ? first : null;
+}
+
+/** A path or query id as a number, or null when it is none. */
+export function idOf(text: string | null | undefined): number | null {
+  return text !== null && text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : null;
+}
+
 /** The files of a multipart field, whether one or several parts carried it. */
 export function filesOf(fields: Record<string, unknown>, key: string): UploadedFile[] {
   const value = fields[key];

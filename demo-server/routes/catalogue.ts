@@ -9,7 +9,7 @@ import {
   selectProductRows,
   shopJson,
 } from "../catalogue/catalogue_store";
-import { idOf, queryText } from "../catalogue/query_values";
+import { idOf, rawTextQuery } from "../request_body";
 import { type Language, requestLanguage } from "../language";
 import { BANNER_TYPES } from "../seed/promotion_seed";
 import { type RouteArea } from "./route_area";
@@ -199,7 +199,7 @@ function sellerAnswer(db: Database.Database, sellerId: number, lang: Language) {
 export const catalogueRoutes: RouteArea = {
   name: "catalogue",
   register(app, { db }) {
-    const rootOf = (request: FastifyRequest) => idOf(queryText(request, "category_id"));
+    const rootOf = (request: FastifyRequest) => idOf(rawTextQuery(request, "category_id"));
 
     app.get("/api/v1_3/categories", (request) => categoryTree(db, requestLanguage(request)));
 
@@ -209,7 +209,7 @@ export const catalogueRoutes: RouteArea = {
     });
 
     app.get("/api/v1_3/banners", (request) => {
-      const type = queryText(request, "banner_type") ?? "";
+      const type = rawTextQuery(request, "banner_type") ?? "";
       const rootId = rootOf(request);
       if (!BANNER_TYPE_TITLES.has(type) || rootId === null) return [];
       return bannersJson(db, type, rootId, requestLanguage(request));
@@ -246,7 +246,7 @@ export const catalogueRoutes: RouteArea = {
     });
 
     app.get("/api/v1_3/seller", (request, reply) => {
-      const sellerId = idOf(queryText(request, "seller_id"));
+      const sellerId = idOf(rawTextQuery(request, "seller_id"));
       const answer =
         sellerId === null ? null : sellerAnswer(db, sellerId, requestLanguage(request));
       if (answer === null) {

@@ -11,7 +11,7 @@ import {
   selectProductRows,
 } from "../catalogue/catalogue_store";
 import { isInCategory, productPage, sortNewestFirst } from "../catalogue/product_query";
-import { idOf, queryInt } from "../catalogue/query_values";
+import { idOf, integerQuery } from "../request_body";
 import { submitReview } from "../catalogue/review_submission";
 import { requestLanguage } from "../language";
 import { requestOrigin } from "../request_origin";
@@ -25,13 +25,13 @@ function notFound(reply: FastifyReply, what: string) {
 
 /** Products in the request's "category_id" (any level); every product when it names none. */
 function inRequestedCategory(request: FastifyRequest, rows: ProductRow[]): ProductRow[] {
-  const categoryId = queryInt(request, "category_id", 0);
+  const categoryId = integerQuery(request, "category_id") ?? 0;
   return categoryId === 0 ? rows : rows.filter((row) => isInCategory(row, categoryId));
 }
 
 function pageOf(request: FastifyRequest, rows: ProductRow[]) {
-  const limit = Math.min(Math.max(queryInt(request, "limit", PAGE_LIMIT), 1), 100);
-  return productPage(rows, queryInt(request, "offset", 1), limit, requestLanguage(request));
+  const limit = Math.min(Math.max(integerQuery(request, "limit") ?? PAGE_LIMIT, 1), 100);
+  return productPage(rows, integerQuery(request, "offset") ?? 1, limit, requestLanguage(request));
 }
 
 type ListOrder = (db: Database.Database) => ProductRow[];

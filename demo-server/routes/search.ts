@@ -10,7 +10,7 @@ import {
   productPage,
   sortRows,
 } from "../catalogue/product_query";
-import { idOf, queryText } from "../catalogue/query_values";
+import { idOf, rawTextQuery } from "../request_body";
 import { requestLanguage } from "../language";
 import { type RouteArea } from "./route_area";
 
@@ -74,9 +74,9 @@ export const searchRoutes: RouteArea = {
     });
 
     const facetsOfText = (request: FastifyRequest) => {
-      const text = decodedText(queryText(request, "name") ?? "");
+      const text = decodedText(rawTextQuery(request, "name") ?? "");
       const rows = allProductRows(db).filter((row) => matchesName(row, text));
-      const filter = decodedFilter(queryText(request, "filter") ?? "[]");
+      const filter = decodedFilter(rawTextQuery(request, "filter") ?? "[]");
       return facetsJson(db, rows, filter, facetIndex(db), requestLanguage(request), null);
     };
     app.get("/api/v1_3/products/attrbuites", facetsOfText);

@@ -67,6 +67,13 @@ export function idOf(text: string | null | undefined): number | null {
   return text !== null && text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : null;
 }
 
+/** One "The <key> field is required." error for each key whose text field is absent or blank. */
+export function missingFieldErrors(fields: Record<string, unknown>, keys: readonly string[]) {
+  return keys
+    .filter((key) => textField(fields, key) === null)
+    .map((key) => ({ code: key, message: `The ${key} field is required.` }));
+}
+
 /** The files of a multipart field, whether one or several parts carried it. */
 export function filesOf(fields: Record<string, unknown>, key: string): UploadedFile[] {
   const value = fields[key];

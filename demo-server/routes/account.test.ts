@@ -318,4 +318,42 @@ describe("the customer account", () => {
       expect(own).toEqual(expect.arrayContaining([...guest, "Your order is on its way"]));
     });
   });
+
+  it.each([
+    [
+      "an address",
+      "/customer/address/add",
+      { address_type: "Home", city: " ", phone: "+966500000097" },
+      ["contact_person_name", "address", "city"],
+    ],
+    ["a ticket", "/customer/support-ticket/create", { subject: "Late" }, ["type", "description"]],
+  ])(
+    "refuses %s with fields missing or blank, naming each one",
+    async (_what, path, fields, missing) => {
+      const shopper = await signUp(app);
+      const answer = await shopper.post(`${API}${path}`, fields);
+      expect(answer.statusCode).toBe(403);
+      expect(answer.json()).toEqual({
+        errors: missing.map((key) => ({ code: key, message: `The ${key} field is required.` })),
+      });
+    },
+  );
+
+  it("refuses a sign-up without names, naming both", async () => {
+    const answer = await app.inject({
+      method: "POST",
+      url: `${API}/auth/register`,
+      payload: {
+        f_name: "",
+        l_name: "  ",
+        email: "nameless@example.com",
+        phone: "+966500000091",
+        password: "secret-pass",
+      },
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json<{ errors: { code: string }[] }>().errors.map((error) => error.code)).toEqual(
+      ["f_name", "l_name"],
+    );
+  });
 });

@@ -5,6 +5,7 @@ import {
   hasMethod,
   integerField,
   integerQuery,
+  missingFieldErrors,
   refuse,
   refuseMethod,
   textField,
@@ -32,14 +33,8 @@ export const addressRoutes: RouteArea = {
       "/api/v1_3/customer/address/add",
       forCustomer(db, (request, reply, customerId) => {
         const fields = bodyOf(request);
-        const missing = REQUIRED.filter((key) => textField(fields, key) === null);
-        if (missing.length > 0)
-          return reply.code(403).send({
-            errors: missing.map((key) => ({
-              code: key,
-              message: `The ${key} field is required.`,
-            })),
-          });
+        const missing = missingFieldErrors(fields, REQUIRED);
+        if (missing.length > 0) return reply.code(403).send({ errors: missing });
         const now = timeStamp();
         // the owner is the token's customer, whatever "customer_id" the body names
         db.prepare(

@@ -19,7 +19,14 @@ import {
   spendCode,
 } from "../customer/one_time_codes";
 import { hashPassword, isPassword, weakPasswordMessage } from "../passwords";
-import { bodyOf, hasMethod, refuse, refuseMethod, textField } from "../request_body";
+import {
+  bodyOf,
+  hasMethod,
+  missingFieldErrors,
+  refuse,
+  refuseMethod,
+  textField,
+} from "../request_body";
 import { requestOrigin } from "../request_origin";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
@@ -89,13 +96,10 @@ function sendCode(
 }
 
 function registrationErrors(db: Database.Database, fields: Record<string, unknown>) {
-  const errors: { code: string; message: string }[] = [];
+  const errors = missingFieldErrors(fields, ["f_name", "l_name"]);
   const email = textField(fields, "email");
   const phone = textField(fields, "phone");
   const password = typeof fields.password === "string" ? fields.password : "";
-  for (const key of ["f_name", "l_name"])
-    if (textField(fields, key) === null)
-      errors.push({ code: key, message: `The ${key} field is required.` });
   if (email === null || !EMAIL.test(email))
     errors.push({
       code: "email",

@@ -1,5 +1,5 @@
 import { forCustomer } from "../auth";
-import { bodyOf, refuse, textField } from "../request_body";
+import { bodyOf, missingFieldErrors, refuse, textField } from "../request_body";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
 
@@ -31,16 +31,8 @@ export const supportRoutes: RouteArea = {
       `${TICKET}/create`,
       forCustomer(db, (request, reply, customerId) => {
         const fields = bodyOf(request);
-        const missing = ["type", "subject", "description"].filter(
-          (key) => textField(fields, key) === null,
-        );
-        if (missing.length > 0)
-          return reply.code(403).send({
-            errors: missing.map((key) => ({
-              code: key,
-              message: `The ${key} field is required.`,
-            })),
-          });
+        const missing = missingFieldErrors(fields, ["type", "subject", "description"]);
+        if (missing.length > 0) return reply.code(403).send({ errors: missing });
         const now = timeStamp();
         db.prepare(
           `INSERT INTO support_tickets (customer_id, subject, type, priority, description, status, created_at, updated_at)

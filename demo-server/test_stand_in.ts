@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { buildServer, type ServerOptions } from "./app";
 
 export interface StandIn {
@@ -30,4 +31,20 @@ export async function startStandIn(options: Partial<ServerOptions> = {}): Promis
       if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A stand-in for the enclosing describe block: started before its tests and handed to `onStart`,
+ * seeded afresh after each test, closed after the last.
+ */
+export function useStandIn(onStart: (standIn: StandIn) => void): void {
+  let standIn: StandIn | null = null;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    onStart(standIn);
+  });
+  afterEach(async () => {
+    await standIn?.app.inject({ method: "POST", url: "/__test/reset" });
+  });
+  afterAll(() => standIn?.close());
 }

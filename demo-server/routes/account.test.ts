@@ -1,22 +1,18 @@
 import { type FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { multipartBody, PNG_BYTES } from "../multipart_body";
 import { DEMO_CUSTOMER } from "../seed/customers_seed";
 import { type Customer, signIn, signUp } from "../test_customer";
-import { type StandIn, startStandIn } from "../test_stand_in";
+import { useStandIn } from "../test_stand_in";
 
 const API = "/api/v1_3";
 
 describe("the customer account", () => {
-  let standIn: StandIn;
   let app: FastifyInstance;
   let demo: Customer;
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  useStandIn((standIn) => {
     app = standIn.app;
   });
-  afterEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
-  afterAll(() => standIn.close());
 
   describe("loyalty point exchange", () => {
     const points = async () =>
@@ -259,7 +255,7 @@ describe("the customer account", () => {
   describe("chat and support", () => {
     it("keeps a conversation per shop", async () => {
       const shopper = await signUp(app);
-      const [first, second] = standIn.app.standIn.db
+      const [first, second] = app.standIn.db
         .prepare("SELECT id FROM shops ORDER BY id LIMIT 2")
         .pluck()
         .all() as number[];

@@ -1,11 +1,11 @@
 import { type FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { multipartBody, PNG_BYTES } from "../multipart_body";
 import { DEMO_ADDRESS_IDS } from "../seed/addresses_seed";
 import { DEMO_COUPONS } from "../seed/buying_seed";
 import { DEMO_ORDERS } from "../seed/orders_seed";
 import { type Customer, signIn, signUp } from "../test_customer";
-import { type StandIn, startStandIn } from "../test_stand_in";
+import { useStandIn } from "../test_stand_in";
 
 const API = "/api/v1_3";
 
@@ -23,10 +23,9 @@ interface CartLineJson {
 }
 
 describe("buying", () => {
-  let standIn: StandIn;
   let app: FastifyInstance;
   let shopper: Customer;
-  const db = () => standIn.app.standIn.db;
+  const db = () => app.standIn.db;
   /** Plain products in good stock: two of one seller, one of another, one of the shop itself. */
   let products: { sellerA: number[]; sellerB: number; inHouse: number };
 
@@ -69,9 +68,10 @@ describe("buying", () => {
     }
   };
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  useStandIn((standIn) => {
     app = standIn.app;
+  });
+  beforeAll(() => {
     const plain = db()
       .prepare(
         "SELECT id, seller_id, added_by FROM products WHERE kind = 'plain' AND current_stock >= 20 AND min_qty = 1 ORDER BY id",
@@ -90,8 +90,6 @@ describe("buying", () => {
       inHouse: inHouse.id,
     };
   });
-  afterEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
-  afterAll(() => standIn.close());
 
   beforeAll(async () => {
     shopper = await signUp(app);

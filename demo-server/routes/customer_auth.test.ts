@@ -2,17 +2,16 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type FastifyInstance, type LightMyRequestResponse } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type SentMessage } from "../outbox";
 import { DEMO_CUSTOMER, OTHER_CUSTOMER } from "../seed/customers_seed";
 import { customerWith, signIn, signUp } from "../test_customer";
-import { type StandIn, startStandIn } from "../test_stand_in";
+import { startStandIn, useStandIn } from "../test_stand_in";
 import { RESET_LINK_CODE } from "./customer_auth";
 
 const AUTH = "/api/v1_3/auth";
 
 describe("customer sign-in", () => {
-  let standIn: StandIn;
   let app: FastifyInstance;
   // every answer of a test, to show that no code or link ever travels in one
   let answers: LightMyRequestResponse[] = [];
@@ -31,15 +30,12 @@ describe("customer sign-in", () => {
       for (const answer of answers) expect(answer.body).not.toContain(secret);
   };
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  useStandIn((standIn) => {
     app = standIn.app;
   });
-  afterEach(async () => {
-    await app.inject({ method: "POST", url: "/__test/reset" });
+  afterEach(() => {
     answers = [];
   });
-  afterAll(() => standIn.close());
 
   it("signs up, signs in with e-mail or phone, and lets the token in", async () => {
     const created = await post("register", {
@@ -83,7 +79,7 @@ describe("customer sign-in", () => {
 
   it("keeps passwords only as salted hashes", async () => {
     await signUp(app, { password: "secret-pass" });
-    const hashes = standIn.app.standIn.db
+    const hashes = app.standIn.db
       .prepare("SELECT password_hash FROM customers WHERE password_hash IS NOT NULL")
       .pluck()
       .all() as string[];
@@ -94,7 +90,7 @@ describe("customer sign-in", () => {
 
   it("keeps no bearer token as it was issued", async () => {
     const { token } = await signIn(app);
-    const stored = standIn.app.standIn.db.prepare("SELECT token FROM tokens").pluck().all();
+    const stored = app.standIn.db.prepare("SELECT token FROM tokens").pluck().all();
     expect(stored).not.toContain(token);
     expect(stored).toHaveLength(1);
   });
@@ -169,9 +165,7 @@ describe("customer sign-in", () => {
     const { temporary_token: temporaryToken } = (
       await post("login", { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })
     ).json<Record<string, string>>();
-    standIn.app.standIn.db
-      .prepare("UPDATE customers SET phone_verified_at = NULL WHERE id = 1")
-      .run();
+    app.standIn.db.prepare("UPDATE customers SET phone_verified_at = NULL WHERE id = 1").run();
     const { temporary_token: pending } = (
       await post("login", { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })
     ).json<Record<string, string>>();
@@ -335,7 +329,7 @@ describe("customer sign-in", () => {
   it("deletes the demo customer's orders, addresses and cart with the account", async () => {
     const demo = await signIn(app);
     await demo.post(`${AUTH}/delete_account`, {});
-    const db = standIn.app.standIn.db;
+    const db = app.standIn.db;
     const left = ["orders", "addresses", "cart_lines", "wish_list", "wallet_transactions"].map(
       (table) =>
         db.prepare(`SELECT COUNT(*) FROM ${table} WHERE customer_id = 1`).pluck().get() as number,

@@ -1,10 +1,10 @@
 import { type FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ADDRESS_IDS } from "../seed/addresses_seed";
 import { DEMO_CUSTOMER } from "../seed/customers_seed";
 import { DEMO_ORDERS } from "../seed/orders_seed";
 import { type Customer, signIn } from "../test_customer";
-import { type StandIn, startStandIn } from "../test_stand_in";
+import { useStandIn } from "../test_stand_in";
 
 const API = "/api/v1_3";
 
@@ -16,15 +16,11 @@ interface OrderJson {
 }
 
 describe("the payment page", () => {
-  let standIn: StandIn;
   let app: FastifyInstance;
   let demo: Customer;
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  useStandIn((standIn) => {
     app = standIn.app;
   });
-  afterEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
-  afterAll(() => standIn.close());
 
   const orders = async () => (await demo.get(`${API}/customer/order/list`)).json<OrderJson[]>();
   const openPage = async (addressId: number, extra = "") => {
@@ -80,7 +76,7 @@ describe("the payment page", () => {
 
   it("pays an unpaid order later, and leaves it waiting when that payment is cancelled", async () => {
     demo = await signIn(app);
-    standIn.app.standIn.db.prepare("DELETE FROM cart_lines").run();
+    app.standIn.db.prepare("DELETE FROM cart_lines").run();
     const unpaid = () =>
       orders().then((all) => all.find((order) => order.id === DEMO_ORDERS.unpaidDigital));
 

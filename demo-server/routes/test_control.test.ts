@@ -1,6 +1,6 @@
 import { type FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../test_stand_in";
+import { describe, expect, it } from "vitest";
+import { type StandIn, startStandIn, useStandIn } from "../test_stand_in";
 
 const CONTROL_ROUTES: [string, string][] = [
   ["POST", "/__test/reset"],
@@ -49,12 +49,10 @@ describe("the /__test/ routes", () => {
 describe("with --test", () => {
   let standIn: StandIn;
   let app: FastifyInstance;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    app = standIn.app;
+  useStandIn((started) => {
+    standIn = started;
+    app = started.app;
   });
-  afterEach(() => post(app, "/__test/reset", {}));
-  afterAll(() => standIn.close());
 
   describe("POST /__test/force", () => {
     it("answers the next request of the path once with the forced status and body", async () => {

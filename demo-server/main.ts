@@ -24,8 +24,8 @@ const app = await buildServer({
   reset: values.reset,
   isTestMode: values.test,
 });
-// every interface, so that a phone on the same network can open it too
-await app.listen({ port, host: "0.0.0.0" });
+// the test controls and their request log stay on this machine; the demo itself may be opened from a phone
+await app.listen({ port, host: values.test ? "127.0.0.1" : "0.0.0.0" });
 console.info(
   `Shop stand-in running${values.test ? " with the /__test/ routes" : ""}: open http://localhost:${port}/`,
 );

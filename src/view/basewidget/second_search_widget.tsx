@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from "react";
 import { getTranslated } from "../../localization/language_constrants";
 import { useWatch } from "../../platform/provider_root";
+import { useControllerText } from "../../platform/use_controller_text";
 import { SearchProvider } from "../../provider/search_provider";
 import { getPadding } from "../../utill/math_utils";
 import { AppIcon } from "./app_icon";
@@ -23,13 +23,7 @@ export function SecondSearchWidget({
 }: SecondSearchWidgetProps) {
   const search = useWatch(SearchProvider);
   const controller = search.searchController;
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const clearColor =
     search.searchText !== ""
       ? "var(--color-black)"

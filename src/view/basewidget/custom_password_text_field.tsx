@@ -2,7 +2,7 @@ import { type KeyboardEvent, useId, useState } from "react";
 import { getTranslated } from "../../localization/language_constrants";
 import { type FocusNode } from "../../platform/focus_node";
 import { type TextEditingController } from "../../platform/text_editing_controller";
-import { useControllerText } from "../../platform/use_controller_text";
+import { useControllerText } from "../../platform/use_notifier";
 import { AppIcon } from "./app_icon";
 import { type TextInputAction } from "./custom_text_field";
 import styles from "./custom_password_text_field.module.css";

@@ -11,7 +11,7 @@ import { debugLog } from "../../platform/debug_log";
 import { type FocusNode } from "../../platform/focus_node";
 import { useRead } from "../../platform/provider_root";
 import { type TextEditingController } from "../../platform/text_editing_controller";
-import { useControllerText } from "../../platform/use_controller_text";
+import { useControllerText } from "../../platform/use_notifier";
 import { browserWindowMetrics, type WindowMetrics } from "../../platform/window_metrics";
 import { AuthProvider } from "../../provider/auth_provider";
 import styles from "./custom_text_field.module.css";

@@ -1,6 +1,6 @@
 import { getTranslated } from "../../localization/language_constrants";
 import { useWatch } from "../../platform/provider_root";
-import { useControllerText } from "../../platform/use_controller_text";
+import { useControllerText } from "../../platform/use_notifier";
 import { SearchProvider } from "../../provider/search_provider";
 import { getPadding } from "../../utill/math_utils";
 import { AppIcon } from "./app_icon";

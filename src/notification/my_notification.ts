@@ -39,7 +39,7 @@ export function notificationPictureAddress(
 }
 
 /** The order a notification is about: its decimal id, or null when the text is not one. */
-export function notificationOrderId(payload: string | null | undefined): number | null {
+function notificationOrderId(payload: string | null | undefined): number | null {
   if (payload == null || !/^\d+$/.test(payload)) return null;
   const id = Number.parseInt(payload, 10);
   return Number.isSafeInteger(id) ? id : null;

@@ -51,7 +51,7 @@ function pathOf(location: string): string {
 }
 
 /** Matches `location` against the child routes in order; null when none matches or a parameter is malformed. */
-export function matchRoute(
+function matchRoute(
   routes: readonly RouteDefinition[],
   location: string,
 ): { route: RouteDefinition; params: Record<string, string> } | null {

@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { type ChangeNotifier } from "./change_notifier";
 import { type ServiceLocator, type ServiceType } from "./service_locator";
+import { useNotifier } from "./use_notifier";
 
 export type ProviderType<T extends ChangeNotifier> = ServiceType<T>;
 
@@ -36,13 +37,6 @@ export function useRead<T extends ChangeNotifier>(type: ProviderType<T>): T {
 /** The provider, subscribed: the component redraws on each notify. */
 export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const provider = useRead(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
-    [provider],
-  );
-  useSyncExternalStore(subscribe, () => provider.version);
+  useNotifier(provider);
   return provider;
 }

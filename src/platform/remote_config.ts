@@ -119,7 +119,7 @@ function defaultSource(): RemoteConfigSource {
 }
 
 /** The first pass: warms the source with a fetch of its own; never fails. */
-export async function fetchAndActivateRemoteConfig(
+async function fetchAndActivateRemoteConfig(
   source: RemoteConfigSource = defaultSource(),
 ): Promise<void> {
   try {

@@ -1,18 +1,12 @@
-import { cloneElement, type ReactElement, useCallback, useMemo, useSyncExternalStore } from "react";
+import { cloneElement, type ReactElement, useMemo } from "react";
 import { useLanguageCode } from "../localization/localization_host";
 import { type HistoryRouter } from "./history_router";
+import { useNotifier } from "./use_notifier";
 import styles from "./router_view.module.css";
 
 /** Draws the router's page stack: every page stays mounted, only the top one is shown. */
 export function RouterView({ router }: { router: HistoryRouter }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      router.addListener(onChange);
-      return () => router.removeListener(onChange);
-    },
-    [router],
-  );
-  useSyncExternalStore(subscribe, () => router.version);
+  useNotifier(router);
   const pages = router.pages;
   return (
     <>

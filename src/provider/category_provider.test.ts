@@ -13,13 +13,18 @@ describe("CategoryProvider's selected root category", () => {
     expect(new CategoryProvider(NO_REPO, preferences).categorySelectedIndex).toBe(2);
   });
 
-  it("keeps 0 without a stored choice and still tells its listeners once", async () => {
-    const category = new CategoryProvider(NO_REPO, new SharedPreferences(new MemoryStorage()));
+  it.each([
+    ["keeps 0 without a stored choice", null, 0],
+    ["takes a choice stored after it started", 1, 1],
+  ] satisfies [string, number | null, number][])("%s and tells its listeners once", async (_why, stored, index) => {
+    const preferences = new SharedPreferences(new MemoryStorage());
+    const category = new CategoryProvider(NO_REPO, preferences);
+    if (stored !== null) await preferences.setInt(CATEGORY_SELECTED_INDEX_KEY, stored);
     let notified = 0;
     category.addListener(() => (notified += 1));
 
     await category.retrieveSavedSelectedIndex();
 
-    expect([category.categorySelectedIndex, notified]).toEqual([0, 1]);
+    expect([category.categorySelectedIndex, notified]).toEqual([index, 1]);
   });
 });

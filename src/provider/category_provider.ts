@@ -20,8 +20,8 @@ export class CategoryProvider extends ChangeNotifier {
 
   /** Takes the stored audience choice, when there is one. */
   retrieveSavedSelectedIndex(): Promise<void> {
-    const saved = this.preferences.getInt(CATEGORY_SELECTED_INDEX_KEY);
-    if (saved !== null) this.changeSelectedIndex(saved);
+    this.categorySelectedIndex =
+      this.preferences.getInt(CATEGORY_SELECTED_INDEX_KEY) ?? this.categorySelectedIndex;
     this.notifyListeners();
     return Promise.resolve();
   }

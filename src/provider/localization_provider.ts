@@ -24,7 +24,6 @@ export class LocalizationProvider extends ChangeNotifier {
       countryCode: preferences.getString(COUNTRY_CODE) ?? first.countryCode,
     };
     this.#findLanguageIndex();
-    this.notifyListeners();
   }
 
   get isRtl(): boolean {

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_ERROR } from "../data/datasource/remote/exception/api_error_handler";
 import { type SplashRepo } from "../data/repository/splash_repo";
 import { DecodeError } from "../data/model/json_reader";
 import { ApiResponse, isSuccess } from "../data/model/response/base/api_response";
@@ -7,9 +8,6 @@ import { type PriceState } from "../helper/price_converter";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { PackageInfo } from "../platform/package_info";
-
-// the client's text for a request that got no answer at all
-const NO_CONNECTION = "Connection failed due to internet connection";
 
 /** The server configuration for the run, with the chosen currency and the US-dollar one prices convert through. */
 export class SplashProvider extends ChangeNotifier implements PriceState {
@@ -50,7 +48,7 @@ export class SplashProvider extends ChangeNotifier implements PriceState {
     const result = await this.splashRepo.getConfig();
     if (!isSuccess(result)) {
       ApiChecker.checkApi(context, result);
-      if (result.error === NO_CONNECTION) this.hasConnection = false;
+      if (result.error === NO_CONNECTION_ERROR) this.hasConnection = false;
       this.notifyListeners();
       return false;
     }

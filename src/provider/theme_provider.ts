@@ -5,11 +5,10 @@ const THEME = "theme";
 
 /** Light or dark: read once from the preference store; nothing in the app writes it. */
 export class ThemeProvider extends ChangeNotifier {
-  darkTheme = false;
+  darkTheme: boolean;
 
-  constructor(private readonly preferences: SharedPreferences) {
+  constructor(preferences: SharedPreferences) {
     super();
-    this.darkTheme = this.preferences.getBool(THEME) ?? false;
-    this.notifyListeners();
+    this.darkTheme = preferences.getBool(THEME) ?? false;
   }
 }

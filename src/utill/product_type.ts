@@ -8,10 +8,3 @@ export const ProductType = {
 } as const;
 
 export type ProductType = (typeof ProductType)[keyof typeof ProductType];
-
-export const PRODUCT_TYPES: readonly ProductType[] = Object.values(ProductType);
-
-/** "ProductType." and the kind's name: also the translation key of the list's title. */
-export function productTypeText(type: ProductType): `ProductType.${ProductType}` {
-  return `ProductType.${type}`;
-}

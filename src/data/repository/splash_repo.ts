@@ -3,7 +3,7 @@ import { guarded } from "../datasource/remote/exception/api_error_handler";
 import { type ApiResponse } from "../model/response/base/api_response";
 import { type SharedPreferences } from "../../platform/preferences";
 
-export const CONFIG_URI = "/api/v1_3/config";
+const CONFIG_URI = "/api/v1_3/config";
 
 const CURRENCY = "currency";
 const INTRO = "intro";

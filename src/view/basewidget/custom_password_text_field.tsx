@@ -1,7 +1,8 @@
-import { type KeyboardEvent, useId, useState, useSyncExternalStore } from "react";
+import { type KeyboardEvent, useId, useState } from "react";
 import { getTranslated } from "../../localization/language_constrants";
 import { type FocusNode } from "../../platform/focus_node";
 import { type TextEditingController } from "../../platform/text_editing_controller";
+import { useControllerText } from "../../platform/use_notifier";
 import { AppIcon } from "./app_icon";
 import { type TextInputAction } from "./custom_text_field";
 import styles from "./custom_password_text_field.module.css";
@@ -32,13 +33,7 @@ export function CustomPasswordTextField({
 }: CustomPasswordTextFieldProps) {
   const [isObscured, setObscured] = useState(true);
   const id = useId();
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const isFilled = fillColor !== undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {

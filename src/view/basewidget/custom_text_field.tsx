@@ -6,12 +6,12 @@ import {
   useId,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { debugLog } from "../../platform/debug_log";
 import { type FocusNode } from "../../platform/focus_node";
 import { useRead } from "../../platform/provider_root";
 import { type TextEditingController } from "../../platform/text_editing_controller";
+import { useControllerText } from "../../platform/use_notifier";
 import { browserWindowMetrics, type WindowMetrics } from "../../platform/window_metrics";
 import { AuthProvider } from "../../provider/auth_provider";
 import styles from "./custom_text_field.module.css";
@@ -86,16 +86,6 @@ function useKeyboardReport(metrics: WindowMetrics) {
       stop();
     };
   }, [auth, metrics]);
-}
-
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
 }
 
 function filterInput(value: string, isPhoneNumber: boolean, isMultiLine: boolean): string {

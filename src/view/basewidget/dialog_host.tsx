@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { type OpenDialog, type DialogStack } from "../../platform/dialog_stack";
+import { useNotifier } from "../../platform/use_notifier";
 import { DialogScope } from "./dialog_scope";
 import { Rotation3DTransition } from "./rotation_3d_transition";
 import styles from "./dialog_host.module.css";
@@ -38,14 +39,7 @@ function useLeavingDialogs(stack: DialogStack): readonly OpenDialog[] {
 
 /** Draws the open dialogs over the page, the newest on top; a tap outside or Escape dismisses the top one. */
 export function DialogHost({ stack }: { stack: DialogStack }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      stack.addListener(onChange);
-      return () => stack.removeListener(onChange);
-    },
-    [stack],
-  );
-  useSyncExternalStore(subscribe, () => stack.version);
+  useNotifier(stack);
   const leaving = useLeavingDialogs(stack);
   const hasDialogs = stack.dialogs.length > 0;
 

@@ -1,11 +1,9 @@
-import { useSyncExternalStore } from "react";
 import { getTranslated } from "../../localization/language_constrants";
 import { useWatch } from "../../platform/provider_root";
+import { useControllerText } from "../../platform/use_notifier";
 import { SearchProvider } from "../../provider/search_provider";
 import { getPadding } from "../../utill/math_utils";
-import { AppIcon } from "./app_icon";
-import styles from "./search_widget.module.css";
-import "./fixed_colors.css";
+import { SearchBarRow } from "./search_bar_row";
 
 export interface SecondSearchWidgetProps {
   hint: string;
@@ -23,13 +21,7 @@ export function SecondSearchWidget({
 }: SecondSearchWidgetProps) {
   const search = useWatch(SearchProvider);
   const controller = search.searchController;
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const clearColor =
     search.searchText !== ""
       ? "var(--color-black)"
@@ -39,47 +31,24 @@ export function SecondSearchWidget({
 
   return (
     <div style={getPadding({ top: 20, left: 20, right: 20 })}>
-      <div className={styles.row} style={{ blockSize: 40 }}>
-        <div className={styles.field}>
-          <input
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder={hint}
-            aria-label={hint || getTranslated("search")}
-            onChange={(event) => controller.setText(event.target.value.replace(/[\r\n]+/g, ""))}
-            onKeyDown={(event) => {
-              if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-              event.preventDefault();
-              onSubmit(controller.text);
-            }}
-          />
-          {clearColor !== null ? (
-            <button
-              type="button"
-              className={styles.clear}
-              style={{ color: clearColor }}
-              aria-label={getTranslated("clear")}
-              onClick={() => {
-                onClear();
-                controller.clear();
-              }}
-            >
-              <AppIcon name="close" size={18} />
-            </button>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          className={styles.searchButton}
-          aria-label={getTranslated("search")}
-          onClick={onSearchTap}
-        >
-          <AppIcon name="search" size={18} />
-        </button>
-        <span className={styles.gap} />
-      </div>
+      <SearchBarRow
+        height={40}
+        text={text}
+        hint={hint}
+        label={hint || getTranslated("search")}
+        onChange={(value) => controller.setText(value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onSubmit(controller.text);
+        }}
+        clearColor={clearColor}
+        onClear={() => {
+          onClear();
+          controller.clear();
+        }}
+        onSearch={onSearchTap}
+      />
     </div>
   );
 }

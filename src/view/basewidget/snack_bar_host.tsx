@@ -1,17 +1,10 @@
-import { useCallback, useSyncExternalStore } from "react";
 import { type SnackBarQueue } from "../../platform/snack_bar_queue";
+import { useNotifier } from "../../platform/use_notifier";
 import styles from "./snack_bar_host.module.css";
 
 /** Shows the queue's current snack bar at the bottom of the column. */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      queue.addListener(onChange);
-      return () => queue.removeListener(onChange);
-    },
-    [queue],
-  );
-  useSyncExternalStore(subscribe, () => queue.version);
+  useNotifier(queue);
   const shown = queue.current;
   return (
     <div className={styles.region} role="status" aria-live="polite">

@@ -181,7 +181,7 @@ function WishListBadge({ isSelected }: { isSelected: boolean }) {
 }
 
 function CountBadge({ count, isSelected }: { count: number; isSelected: boolean }) {
-  if (String(count) === "0") return null;
+  if (count === 0) return null;
   return (
     <span className={styles.badge} style={{ backgroundColor: isSelected ? "var(--color-black)" : "var(--color-red)" }}>
       {count}

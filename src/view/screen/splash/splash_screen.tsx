@@ -7,10 +7,10 @@ import { Connectivity } from "../../../platform/connectivity";
 import { debugLog } from "../../../platform/debug_log";
 import { useWatch } from "../../../platform/provider_root";
 import { SplashProvider } from "../../../provider/splash_provider";
+import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../../theme/app_theme";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { SPLASH_DESTINATIONS, splashDestination, splashLinkTarget } from "./splash_route";
 import styles from "./splash_screen.module.css";
-import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../../theme/app_theme";
 
 // Splashes on screen, oldest first: a retry opens a new one above the old, and only the newest acts.
 const mountedSplashes: symbol[] = [];

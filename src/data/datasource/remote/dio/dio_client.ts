@@ -92,7 +92,7 @@ function langHeader(countryCode: string): string {
 }
 
 /** Appends each value as an encoded query component, after any query the path already carries. */
-export function withQuery(uri: string, queryParameters?: QueryParameters): string {
+function withQuery(uri: string, queryParameters?: QueryParameters): string {
   const pairs = Object.entries(queryParameters ?? {})
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);

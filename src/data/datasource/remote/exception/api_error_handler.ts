@@ -2,6 +2,9 @@ import { ApiResponse, type ApiError, type HttpResponse } from "../../../model/re
 import { ErrorResponse } from "../../../model/response/base/error_response";
 import { HttpFailure, type HttpFailureKind } from "./http_failure";
 
+/** The error of a request that got no answer at all. */
+export const NO_CONNECTION_ERROR = "Connection failed due to internet connection";
+
 const KIND_TEXTS: Record<Exclude<HttpFailureKind, "badResponse">, string> = {
   connectionTimeout: "Connection timeout",
   sendTimeout: "Send timeout with server",
@@ -9,7 +12,7 @@ const KIND_TEXTS: Record<Exclude<HttpFailureKind, "badResponse">, string> = {
   badCertificate: "badCertificate",
   cancel: "Request to API server was cancelled",
   connectionError: "connectionError",
-  unknown: "Connection failed due to internet connection",
+  unknown: NO_CONNECTION_ERROR,
 };
 
 // Browsers leave the reason phrase empty (always over HTTP/2); an empty one would make the failure silent.

@@ -118,15 +118,16 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
   locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
 
+  // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
+  locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(WishListProvider, () => new WishListProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(CartProvider, () => new CartProvider());
-  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
-  locator.registerFactory(SearchProvider, () => new SearchProvider());
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

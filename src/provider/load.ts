@@ -1,0 +1,69 @@
+import { DecodeError } from "../data/model/json_reader";
+import { ApiResponse, isSuccess } from "../data/model/response/base/api_response";
+import { ApiChecker } from "../helper/api_checker";
+import { type AppContext } from "../platform/app_context";
+import { debugLog } from "../platform/debug_log";
+
+/** What a failed load does with its failure. */
+export type FailureReport = "checkApi" | "log" | "none";
+
+export interface LoadSteps<T> {
+  request: () => Promise<ApiResponse>;
+  /** Reads the answer's body; a `DecodeError` counts as a failed request. */
+  decode: (data: unknown) => T;
+  /** Takes the decoded value: called once, only on success. */
+  assign: (value: T) => void;
+  /** Sets or clears the holder's loading flags; cleared on every outcome. */
+  setLoading?: (isLoading: boolean) => void;
+  /** Listeners hear of the start too, so a placeholder shows at once. */
+  notifyOnStart?: boolean;
+  /** Defaults to `ApiChecker.checkApi`. */
+  report?: FailureReport;
+  notify: () => void;
+}
+
+export type LoadOutcome<T> =
+  | { ok: true; value: T; result: ApiResponse }
+  | { ok: false; result: ApiResponse };
+
+/**
+ * The one load shape of the state holders: request, the status-200 rule, decode into a local
+ * value, assign once, report a failure, clear the loading flags on every outcome, notify once.
+ */
+export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise<LoadOutcome<T>> {
+  steps.setLoading?.(true);
+  if (steps.notifyOnStart) steps.notify();
+  try {
+    let result = await steps.request();
+    if (isSuccess(result)) {
+      let value: T;
+      try {
+        value = steps.decode(result.response.data);
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error; // a bug should surface, not become a snack bar
+        result = ApiResponse.withError(error.message);
+        reportFailure(context, result, steps.report);
+        return { ok: false, result };
+      }
+      steps.assign(value);
+      return { ok: true, value, result };
+    }
+    reportFailure(context, result, steps.report);
+    return { ok: false, result };
+  } finally {
+    steps.setLoading?.(false);
+    steps.notify();
+  }
+}
+
+function reportFailure(context: AppContext, result: ApiResponse, report: FailureReport = "checkApi"): void {
+  if (report === "checkApi") ApiChecker.checkApi(context, result);
+  else if (report === "log") debugLog.debug(`load failed: ${describe(result)}`);
+}
+
+function describe(result: ApiResponse): string {
+  const { error, response } = result;
+  if (typeof error === "string") return error;
+  if (error !== null) return error.errors?.[0]?.message ?? "server error";
+  return `status ${response?.statusCode ?? "none"}`;
+}

@@ -24,7 +24,7 @@ describe("the payment page", () => {
 
   const orders = async () => (await demo.get(`${API}/customer/order/list`)).json<OrderJson[]>();
   const openPage = async (addressId: number, extra = "") => {
-    const answer = await app.inject(
+    const answer = await demo.get(
       `/customer/payment-mobile?customer_id=${DEMO_CUSTOMER.id}&address_id=${addressId}&coupon_code=&billing_address_id=&order_note=${extra}`,
     );
     const links = [...answer.body.matchAll(/href="([^"]+)"/g)].map((match) => match[1] ?? "");
@@ -64,9 +64,9 @@ describe("the payment page", () => {
       expect(placed.every((order) => order.payment_method === "digital_payment")).toBe(true);
 
       const link = links.find((href) => href.endsWith(`/${choice}`));
-      const followed = await app.inject(link ?? "/missing");
+      const followed = await demo.get(link ?? "/missing");
       expect([followed.statusCode, followed.headers.location]).toEqual([303, outcome]);
-      expect((await app.inject(outcome)).statusCode).toBe(200);
+      expect((await demo.get(outcome)).statusCode).toBe(200);
       const marked = (await orders()).filter((order) => !before.has(order.id));
       expect(marked.map((order) => [order.payment_status, order.order_status])).toEqual(
         placed.map(() => [paymentStatus, orderStatus]),
@@ -81,11 +81,11 @@ describe("the payment page", () => {
       orders().then((all) => all.find((order) => order.id === DEMO_ORDERS.unpaidDigital));
 
     const cancelled = await openPage(DEMO_ADDRESS_IDS.office);
-    await app.inject(cancelled.links.find((href) => href.endsWith("/cancel")) ?? "");
+    await demo.get(cancelled.links.find((href) => href.endsWith("/cancel")) ?? "");
     expect(await unpaid()).toMatchObject({ payment_status: "unpaid", order_status: "pending" });
 
     const paid = await openPage(DEMO_ADDRESS_IDS.office);
-    await app.inject(paid.links.find((href) => href.endsWith("/pay")) ?? "");
+    await demo.get(paid.links.find((href) => href.endsWith("/pay")) ?? "");
     expect(await unpaid()).toMatchObject({ payment_status: "paid" });
   });
 
@@ -93,8 +93,8 @@ describe("the payment page", () => {
     demo = await signIn(app);
     await chooseShipping();
     const { links } = await openPage(DEMO_ADDRESS_IDS.home);
-    await app.inject(links.find((href) => href.endsWith("/pay")) ?? "");
-    const again = await app.inject(links.find((href) => href.endsWith("/decline")) ?? "");
+    await demo.get(links.find((href) => href.endsWith("/pay")) ?? "");
+    const again = await demo.get(links.find((href) => href.endsWith("/decline")) ?? "");
     expect(again.headers.location).toBe("/customer/payment-mobile/success");
   });
 
@@ -105,9 +105,9 @@ describe("the payment page", () => {
       await chooseShipping();
       const { links } = await openPage(DEMO_ADDRESS_IDS.home);
       const pay = links.find((href) => href.endsWith("/pay")) ?? "/missing";
-      const unknown = await app.inject(pay.replace(/\/pay$/, `/${choice}`));
+      const unknown = await demo.get(pay.replace(/\/pay$/, `/${choice}`));
       expect(unknown.statusCode).toBe(404);
-      expect((await app.inject(pay)).headers.location).toBe("/customer/payment-mobile/success");
+      expect((await demo.get(pay)).headers.location).toBe("/customer/payment-mobile/success");
     },
   );
 
@@ -121,7 +121,7 @@ describe("the payment page", () => {
     demo = await signIn(app);
     await chooseShipping();
     const before = (await orders()).length;
-    const answer = await app.inject(
+    const answer = await demo.get(
       `/customer/payment-mobile?${query}&coupon_code=&billing_address_id=&order_note=`,
     );
     expect(answer.statusCode).toBeGreaterThanOrEqual(400);

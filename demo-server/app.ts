@@ -47,6 +47,9 @@ declare module "fastify" {
 /** The stand-in shop server, ready to `listen` or `inject`; closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir, { reset: options.reset ?? false });
+  const app = Fastify({ logger: options.logger ?? false });
+  await registerSecurityHeaders(app, options.connectOrigins ?? []);
+  const rateLimits = new RateLimitRound();
   const context: ServerContext = {
     db,
     isTestMode: options.isTestMode ?? false,
@@ -55,13 +58,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forcedAnswers: new ForcedAnswers(),
     outbox: new Outbox(options.isQuiet ?? false),
     reseed: () => seedAfresh(db),
-    rateLimits: new RateLimitRound(),
+    rateLimits,
+    signInLimits: await registerRateLimits(app, rateLimits),
     publicOrigin: () => options.publicOrigin ?? listeningOrigin(app),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
-  await registerSecurityHeaders(app, options.connectOrigins ?? []);
-  await registerRateLimits(app);
   answerErrorsInShopShape(app);
   app.addHook("preHandler", refuseTooLongTexts);
   app.decorate("standIn", context);

@@ -13,12 +13,9 @@ interface HttpError {
 }
 
 function statusOf(error: HttpError): number {
-  if (typeof error.message === "string" && BROKEN_MULTIPART.test(error.message))
-    return 400;
+  if (typeof error.message === "string" && BROKEN_MULTIPART.test(error.message)) return 400;
   const status = error.statusCode;
-  return typeof status === "number" && status >= 400 && status < 600
-    ? status
-    : 500;
+  return typeof status === "number" && status >= 400 && status < 600 ? status : 500;
 }
 
 /**
@@ -32,17 +29,13 @@ export function answerErrorsInShopShape(app: FastifyInstance): void {
       request.log.error(error);
       return reply
         .code(500)
-        .send(
-          errorBody("server-error", "Something went wrong. Try again later."),
-        );
+        .send(errorBody("server-error", "Something went wrong. Try again later."));
     }
     if (error instanceof TooManyRequests)
       void reply.header("retry-after", Math.ceil(error.retryAfterMs / 1000));
     const code = typeof error.code === "string" ? error.code : "bad-request";
     const message =
-      status === 400 &&
-      typeof error.message === "string" &&
-      BROKEN_MULTIPART.test(error.message)
+      status === 400 && typeof error.message === "string" && BROKEN_MULTIPART.test(error.message)
         ? "The form could not be read."
         : typeof error.message === "string"
           ? error.message

@@ -26,10 +26,7 @@ const stored = (salt: Buffer, key: Buffer): string =>
  */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return stored(
-    salt,
-    await scryptAsync(password.normalize("NFC"), salt, KEY_LENGTH),
-  );
+  return stored(salt, await scryptAsync(password.normalize("NFC"), salt, KEY_LENGTH));
 }
 
 /** The same form, computed in place: for seeding, where nothing else waits. */
@@ -38,13 +35,9 @@ export function hashPasswordSync(password: string): string {
   return stored(salt, scryptSync(password.normalize("NFC"), salt, KEY_LENGTH));
 }
 
-export async function isPassword(
-  password: string,
-  stored: string | null,
-): Promise<boolean> {
+export async function isPassword(password: string, stored: string | null): Promise<boolean> {
   const [scheme, salt, key] = stored?.split("$") ?? [];
-  if (scheme !== "scrypt" || salt === undefined || key === undefined)
-    return false;
+  if (scheme !== "scrypt" || salt === undefined || key === undefined) return false;
   const expected = Buffer.from(key, "hex");
   const actual = await scryptAsync(
     password.normalize("NFC"),

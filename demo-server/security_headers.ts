@@ -2,11 +2,7 @@ import helmet from "@fastify/helmet";
 import { type FastifyInstance } from "fastify";
 
 /** Answers that belong to one signed-in customer or to signing in: never kept by a cache. */
-const PRIVATE_PREFIXES = [
-  "/api/v1_3/customer/",
-  "/api/v1_3/auth/",
-  "/customer/",
-];
+const PRIVATE_PREFIXES = ["/api/v1_3/customer/", "/api/v1_3/auth/", "/customer/"];
 
 // the reset-password link opens the app's own page, which caches like every app path
 const APP_PATH = "/customer/auth/reset-password/";
@@ -58,16 +54,11 @@ export async function registerSecurityHeaders(
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0] ?? "";
     if (SOURCE_MAP.test(path))
-      await reply
-        .code(404)
-        .send({ errors: [{ code: "not-found", message: "Not found." }] });
+      await reply.code(404).send({ errors: [{ code: "not-found", message: "Not found." }] });
   });
   app.addHook("onSend", async (request, reply) => {
     const path = request.url.split("?")[0] ?? "";
-    if (
-      PRIVATE_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
-      !path.startsWith(APP_PATH)
-    )
+    if (PRIVATE_PREFIXES.some((prefix) => path.startsWith(prefix)) && !path.startsWith(APP_PATH))
       void reply.header("cache-control", "no-store");
   });
 }

@@ -1,9 +1,5 @@
 import rateLimit from "@fastify/rate-limit";
-import {
-  type FastifyInstance,
-  type FastifyRequest,
-  type preHandlerHookHandler,
-} from "fastify";
+import { type FastifyInstance, type FastifyRequest, type preHandlerHookHandler } from "fastify";
 import { guardAddress } from "./customer/one_time_codes";
 import { bodyOf, textField } from "./request_body";
 
@@ -33,12 +29,45 @@ export class TooManyRequests extends Error {
   }
 }
 
-export async function registerRateLimits(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new TooManyRequests(context.ttl),
-  });
+type RateLimitHook = preHandlerHookHandler;
+
+/** The sign-in routes' two limits; both count every request they see. */
+export interface SignInLimits {
+  perClient: RateLimitHook;
+  perAccount: RateLimitHook;
+}
+
+/**
+ * Makes the two limits. The plug-in applies one limit a request, so each gets its own instance, in
+ * a scope of its own; the hooks then serve routes anywhere.
+ */
+export async function registerRateLimits(
+  app: FastifyInstance,
+  round: RateLimitRound,
+): Promise<SignInLimits> {
+  const limit = async (max: number, key: (request: FastifyRequest) => string) => {
+    let hook: RateLimitHook | null = null;
+    await app.register(async (scope) => {
+      await scope.register(rateLimit, {
+        global: false,
+        errorResponseBuilder: (_request, context) => new TooManyRequests(context.ttl),
+      });
+      hook = scope.rateLimit({
+        max,
+        timeWindow: WINDOW_MS,
+        keyGenerator: (request) => `${round.value}:${key(request)}`,
+      });
+    });
+    if (hook === null) throw new Error("The rate limit did not start.");
+    return hook;
+  };
+  return {
+    perClient: await limit(SIGN_IN_LIMITS.perClient, (request) => request.ip),
+    perAccount: await limit(
+      SIGN_IN_LIMITS.perAccount,
+      (request) => accountOf(request) ?? `client:${request.ip}`,
+    ),
+  };
 }
 
 const ACCOUNT_FIELDS = ["email", "phone", "identity"] as const;
@@ -51,29 +80,4 @@ function accountOf(request: FastifyRequest): string | null {
     if (value !== null) return guardAddress(value);
   }
   return textField(fields, "temporary_token");
-}
-
-/**
- * The hooks that limit a sign-in route per client and per account; they run after the body is read,
- * so the account counts however many clients ask for it.
- */
-export function signInLimits(
-  app: FastifyInstance,
-  round: RateLimitRound,
-): preHandlerHookHandler[] {
-  return [
-    app.rateLimit({
-      hook: "preHandler",
-      max: SIGN_IN_LIMITS.perClient,
-      timeWindow: WINDOW_MS,
-      keyGenerator: (request) => `${round.value}:client:${request.ip}`,
-    }),
-    app.rateLimit({
-      hook: "preHandler",
-      max: SIGN_IN_LIMITS.perAccount,
-      timeWindow: WINDOW_MS,
-      keyGenerator: (request) =>
-        `${round.value}:account:${accountOf(request) ?? request.ip}`,
-    }),
-  ];
 }

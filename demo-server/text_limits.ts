@@ -35,15 +35,12 @@ export const MAX_FIELD_BYTES = 64 * 1024;
 export const OTHER_TEXT_LIMIT = 5000;
 
 /** The first text field of the body that is longer than its field takes, with its limit. */
-export function tooLongField(
-  fields: Record<string, unknown>,
-): [string, number] | null {
+export function tooLongField(fields: Record<string, unknown>): [string, number] | null {
   for (const [key, value] of Object.entries(fields)) {
     const limit = Object.hasOwn(TEXT_LIMITS, key)
       ? (TEXT_LIMITS[key] ?? OTHER_TEXT_LIMIT)
       : OTHER_TEXT_LIMIT;
-    if (typeof value === "string" && [...value].length > limit)
-      return [key, limit];
+    if (typeof value === "string" && [...value].length > limit) return [key, limit];
   }
   return null;
 }
@@ -55,26 +52,15 @@ export async function refuseTooLongTexts(
 ): Promise<void> {
   const fields = bodyOf(request);
   const overCap = Object.entries(fields).find(
-    ([, value]) =>
-      typeof value === "string" && Buffer.byteLength(value) >= MAX_FIELD_BYTES,
+    ([, value]) => typeof value === "string" && Buffer.byteLength(value) >= MAX_FIELD_BYTES,
   );
   if (overCap !== undefined) {
-    await refuse(
-      reply,
-      413,
-      overCap[0],
-      `The ${overCap[0]} field is too large.`,
-    );
+    await refuse(reply, 413, overCap[0], `The ${overCap[0]} field is too large.`);
     return;
   }
   const tooLong = tooLongField(fields);
   if (tooLong !== null) {
     const [key, limit] = tooLong;
-    await refuse(
-      reply,
-      422,
-      key,
-      `The ${key} may not be greater than ${limit} characters.`,
-    );
+    await refuse(reply, 422, key, `The ${key} may not be greater than ${limit} characters.`);
   }
 }

@@ -33,7 +33,6 @@ import {
   textField,
 } from "../request_body";
 import { readSettings } from "../settings_table";
-import { signInLimits } from "../sign_in_limits";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
 
@@ -151,7 +150,8 @@ export const customerAuthRoutes: RouteArea = {
   name: "customer sign-in",
   register(app, context) {
     const { db } = context;
-    const limited = { preHandler: signInLimits(app, context.rateLimits) };
+    const { perClient, perAccount } = context.signInLimits;
+    const limited = { preHandler: [perClient, perAccount] };
 
     app.post(`${AUTH}/register`, limited, async (request, reply) => {
       const fields = bodyOf(request);

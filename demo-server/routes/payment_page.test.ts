@@ -1,7 +1,8 @@
 import { type FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
 import { DEMO_ADDRESS_IDS } from "../seed/addresses_seed";
-import { DEMO_CUSTOMER } from "../seed/customers_seed";
+import { SIGN_IN_COOKIE } from "../auth";
+import { DEMO_CUSTOMER, OTHER_CUSTOMER } from "../seed/customers_seed";
 import { DEMO_ORDERS } from "../seed/orders_seed";
 import { type Customer, signIn } from "../test_customer";
 import { useStandIn } from "../test_stand_in";
@@ -134,5 +135,75 @@ describe("the payment page", () => {
     const { links } = await openPage(DEMO_ADDRESS_IDS.home);
     expect(links).toHaveLength(3);
     for (const link of links) expect(link).not.toMatch(/success|fail/);
+  });
+
+  describe("belongs to the customer signed in on this browser", () => {
+    const pageUrl = `/customer/payment-mobile?customer_id=${DEMO_CUSTOMER.id}&address_id=${DEMO_ADDRESS_IDS.home}&coupon_code=&billing_address_id=&order_note=`;
+
+    it.each([
+      ["no sign-in cookie (an image tag on another site)", async () => ({}), 403],
+      [
+        "another customer's cookie",
+        async () => {
+          const other = await signIn(app, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+          return { cookie: `${SIGN_IN_COOKIE}=${other.token}` };
+        },
+        403,
+      ],
+      [
+        "a cookie whose token was never issued",
+        async () => ({ cookie: `${SIGN_IN_COOKIE}=forged` }),
+        403,
+      ],
+      [
+        "the customer's own cookie",
+        async () => ({ cookie: `${SIGN_IN_COOKIE}=${demo.token}` }),
+        200,
+      ],
+    ] satisfies [string, () => Promise<Record<string, string>>, number][])(
+      "with %s",
+      async (_why, headers, status) => {
+        demo = await signIn(app);
+        await chooseShipping();
+        const cart = (await demo.get(`${API}/cart`)).body;
+        const count = (await orders()).length;
+        const answer = await app.inject({
+          url: pageUrl,
+          headers: await headers(),
+        });
+        expect(answer.statusCode).toBe(status);
+        if (status !== 200) {
+          expect((await demo.get(`${API}/cart`)).body).toBe(cart);
+          expect((await orders()).length).toBe(count);
+        }
+      },
+    );
+
+    it("sets the cookie at sign-in: HttpOnly, SameSite=Strict, for the payment page alone", async () => {
+      const answer = await app.inject({
+        method: "POST",
+        url: `${API}/auth/login`,
+        payload: {
+          email: DEMO_CUSTOMER.email,
+          password: DEMO_CUSTOMER.password,
+        },
+      });
+      const cookie = String(answer.headers["set-cookie"]);
+      expect(cookie).toContain(`${SIGN_IN_COOKIE}=${answer.json<{ token: string }>().token};`);
+      expect(cookie).toMatch(/Path=\/customer\/payment-mobile;.*HttpOnly; SameSite=Strict/);
+    });
+
+    it("lets only the same customer follow the pay link", async () => {
+      demo = await signIn(app);
+      await chooseShipping();
+      const { links } = await openPage(DEMO_ADDRESS_IDS.home);
+      const pay = links.find((href) => href.endsWith("/pay")) ?? "/missing";
+      const other = await signIn(app, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+      expect((await other.get(pay)).statusCode).toBe(403);
+      expect((await app.inject(pay)).statusCode).toBe(403);
+      const unpaid = (await orders()).filter((order) => order.payment_method === "digital_payment");
+      expect(unpaid.some((order) => order.payment_status === "unpaid")).toBe(true);
+      expect((await demo.get(pay)).headers.location).toBe("/customer/payment-mobile/success");
+    });
   });
 });

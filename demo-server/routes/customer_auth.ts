@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { type FastifyReply, type FastifyRequest } from "fastify";
-import { forCustomer, issueToken, setSignInCookie, tokenDigest } from "../auth";
+import { clearSignInCookie, forCustomer, issueToken, setSignInCookie, tokenDigest } from "../auth";
 import { type ServerContext } from "../context";
 import {
   customerById,
@@ -362,11 +362,12 @@ export const customerAuthRoutes: RouteArea = {
     // The body names an e-mail address; only the token's own account is ever deleted.
     app.post(
       `${AUTH}/delete_account`,
-      forCustomer(db, (_request, _reply, customerId) => {
+      forCustomer(db, (_request, reply, customerId) => {
         db.transaction(() => {
           db.prepare("DELETE FROM tokens WHERE customer_id = ?").run(customerId);
           db.prepare("DELETE FROM customers WHERE id = ?").run(customerId);
         })();
+        clearSignInCookie(reply);
         return { message: "Your account has been deleted." };
       }),
     );

@@ -42,8 +42,10 @@ import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
+import { CouponProvider } from "./provider/coupon_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
+import { OrderProvider } from "./provider/order_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
@@ -123,10 +125,15 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
+  locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
-  locator.registerFactory(WishListProvider, () => new WishListProvider());
+  locator.registerFactory(
+    WishListProvider,
+    () => new WishListProvider(locator.get(WishListRepo), locator.get(ProductDetailsRepo)),
+  );
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
-  locator.registerFactory(CartProvider, () => new CartProvider());
+  locator.registerFactory(CartProvider, () => new CartProvider(locator.get(CartRepo), locator.get(AuthRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
 

@@ -8,6 +8,11 @@ export class FakeImagePicker extends ImagePicker {
     super();
   }
 
+  /** What the next picks give, in turn; null is a cancelled pick. */
+  queue(...pictures: (File | null)[]): void {
+    this.pictures.push(...pictures);
+  }
+
   pickImage(options: PickOptions): Promise<File | null> {
     this.asked.push(options);
     return Promise.resolve(this.pictures.shift() ?? null);

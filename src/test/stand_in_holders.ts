@@ -1,5 +1,5 @@
 import { type ForcedAnswer } from "../../demo-server/forced_answers";
-import { signUp } from "../../demo-server/test_customer";
+import { signIn, signUp } from "../../demo-server/test_customer";
 import { type StandIn } from "../../demo-server/test_stand_in";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { CartRepo } from "../data/repository/cart_repo";
@@ -35,10 +35,15 @@ export interface Holders {
 
 /**
  * The buying holders on the real repositories against a stand-in, sharing one device store; a
- * guest's, or a freshly signed-up customer's when `isSignedIn`. The context finds these instances.
+ * guest's, a freshly signed-up customer's, or the seeded customer's with their orders. The context
+ * finds these instances.
  */
-export async function standInHolders(standIn: StandIn, { isSignedIn = true } = {}): Promise<Holders> {
-  const stored: Record<string, string> = isSignedIn ? { token: (await signUp(standIn.app)).token } : {};
+export async function standInHolders(
+  standIn: StandIn,
+  { isSignedIn = true, isDemoCustomer = false } = {},
+): Promise<Holders> {
+  const customer = isDemoCustomer ? await signIn(standIn.app) : isSignedIn ? await signUp(standIn.app) : null;
+  const stored: Record<string, string> = customer === null ? {} : { token: customer.token };
   const preferences = preferencesWith(stored);
   const dio = standInDio(standIn, preferences);
   const silent = new DebugLog(() => undefined);

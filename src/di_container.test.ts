@@ -18,6 +18,10 @@ import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
+import { CartProvider } from "./provider/cart_provider";
+import { CouponProvider } from "./provider/coupon_provider";
+import { OrderProvider } from "./provider/order_provider";
+import { WishListProvider } from "./provider/wish_list_provider";
 import { freshRegistry } from "./test/render";
 
 /** Notes each object the registry finishes making, in order. */
@@ -26,6 +30,14 @@ class RecordingLocator extends ServiceLocator {
 
   override registerLazySingleton<T>(type: ServiceType<T>, create: () => T): void {
     super.registerLazySingleton(type, () => {
+      const value = create();
+      this.made.push(type.name);
+      return value;
+    });
+  }
+
+  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+    super.registerFactory(type, () => {
       const value = create();
       this.made.push(type.name);
       return value;
@@ -53,6 +65,25 @@ describe("init", () => {
     locator.get(DioClient);
 
     expect(locator.made).toEqual(["Axios", "LoggingInterceptor", "DioClient"]);
+  });
+
+  it.each([
+    [CartProvider, ["Axios", "LoggingInterceptor", "DioClient", "CartRepo", "PushMessaging", "CredentialStore", "AuthRepo", "CartProvider"]],
+    [WishListProvider, ["Axios", "LoggingInterceptor", "DioClient", "WishListRepo", "ProductDetailsRepo", "WishListProvider"]],
+    [OrderProvider, ["Axios", "LoggingInterceptor", "DioClient", "OrderRepo", "OrderProvider"]],
+    [CouponProvider, ["Axios", "LoggingInterceptor", "DioClient", "CouponRepo", "CouponProvider"]],
+  ] as [ServiceType<unknown>, string[]][])("a first lookup of %o makes its inputs first, in order", async (type, made) => {
+    const locator = new RecordingLocator();
+    await init(locator, {
+      openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
+      baseUrl: () => "http://shop.test",
+      pushMessaging: new FakePushMessaging(),
+      credentialStore: new FakeCredentialStore(),
+    });
+
+    locator.get(type);
+
+    expect(locator.made).toEqual(made);
   });
 
   it("reads the base address when the client is first made, not when the registry is filled", async () => {

@@ -141,6 +141,23 @@ describe("CartProvider's server cart", () => {
   });
 });
 
+describe("CartProvider.clearCart", () => {
+  it("forgets the server cart and its shipping and goes back to the lines kept on the device", async () => {
+    const holders = await standInHolders(standIn);
+    await serverCartOf(holders, plainProducts(standIn, 2));
+    await holders.cart.getAdminShippingMethodList(holders.context);
+    await holders.cartRepo.addToCartList([line(9, 1, 4)]);
+    let notified = 0;
+    holders.cart.addListener(() => (notified += 1));
+
+    holders.cart.clearCart();
+
+    expect(holders.cart.cartList.map((each) => each.id)).toEqual([9]);
+    expect([holders.cart.cartCount, holders.cart.amount, holders.cart.shippingList, holders.cart.chosenShippingList]).toEqual([1, 4, null, []]);
+    expect([holders.cart.needsReload, holders.cart.getData, notified]).toEqual([true, true, 1]);
+  });
+});
+
 describe("CartProvider's shipping", () => {
   it("asks the groups one after the other and leaves a group whose methods failed unchosen", async () => {
     const holders = await standInHolders(standIn);

@@ -67,14 +67,17 @@ export class CartProvider extends ChangeNotifier {
 
   /** Rebuilds the guest cart from the device; the badge counts its lines. */
   getCartData(): void {
+    const count = this.cartCount;
+    this.#readGuestCart();
+    if (this.cartCount !== count) this.notifyListeners(); // the badge must show the lines kept from the last run
+  }
+
+  #readGuestCart(): void {
     const lines = this.cartRepo.getCartList();
     this.cartList = lines;
     this.isSelectedList = lines.map(() => true);
     this.amount = lines.reduce((sum, line) => sum + lineTotal(line), 0.0);
-    const count = lines.length;
-    if (count === this.cartCount) return;
-    this.cartCount = count;
-    this.notifyListeners(); // the badge must show the lines kept from the last run
+    this.cartCount = lines.length;
   }
 
   addToCart(line: CartModel): void {
@@ -150,6 +153,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartList = [];
     this.isSelectedList = [];
     this.amount = 0.0;
+    this.cartCount = Math.max(0, this.cartCount - refused.length);
     this.needsReload = true;
     await this.cartRepo.addToCartList(refused.map((entry) => entry.line));
     this.notifyListeners();
@@ -163,7 +167,9 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     if (!isSuccess(result)) return new ResponseModel(actionFailureText(result.error), false);
-    await this.getCartDataAPI(context); // the screen reports only once the list is the new one
+    // the screen reports only once the list is the new one
+    const reload = await this.getCartDataAPI(context);
+    if (!isSuccess(reload)) this.cartCount = Math.max(0, this.cartCount - 1);
     const message = messageAndStatus(result.response.data).message;
     this.notifyListeners();
     return new ResponseModel(message ?? getTranslated(REMOVED_KEY), true);
@@ -209,8 +215,8 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = this.isCartLoading = this.isCheckingStock = false;
     this.needsReload = true;
     this.#getData = true;
-    this.cartCount = -1; // so the rebuild below always notifies
-    this.getCartData();
+    this.#readGuestCart();
+    this.notifyListeners();
   }
 
   async checkCartBeforeProceed(context: AppContext): Promise<void> {

@@ -88,23 +88,16 @@ export class WishListProvider extends ChangeNotifier {
   }
 
   async addWishList(product: Product, feedbackMessage: (message: string) => void): Promise<ResponseModel | null> {
-    const id = product.id ?? 0;
-    if (this.#pending.has(id)) return null;
-    this.#pending.add(id);
-    this.notifyListeners();
-    const result = await this.wishListRepo.addWishList(id);
-    this.#pending.delete(id);
-    let model: ResponseModel;
-    if (isSuccess(result)) {
-      model = new ResponseModel(messageOf(result.response.data), true);
-      this.wishList.push(product);
-      this.addedWishList.push(product);
-      this.wishlistCount += 1;
-    } else {
-      model = new ResponseModel(actionFailureText(result.error), false);
-    }
-    feedbackMessage(model.message);
-    this.notifyListeners();
+    const model = await this.#heartTap(
+      product,
+      (id) => this.wishListRepo.addWishList(id),
+      () => {
+        this.wishList.push(product);
+        this.addedWishList.push(product);
+        this.wishlistCount += 1;
+      },
+    );
+    if (model !== null) feedbackMessage(model.message);
     return model;
   }
 
@@ -112,22 +105,38 @@ export class WishListProvider extends ChangeNotifier {
     product: Product,
     { feedbackMessage }: { feedbackMessage?: (message: string) => void } = {},
   ): Promise<ResponseModel | null> {
+    const model = await this.#heartTap(
+      product,
+      (id) => this.wishListRepo.removeWishList(id),
+      (id) => {
+        removeFirst(this.wishList, id);
+        removeFirst(this.addedWishList, id);
+        this.wishlistCount = Math.max(0, this.wishlistCount - 1);
+      },
+    );
+    if (model !== null) feedbackMessage?.(model.message);
+    return model;
+  }
+
+  /** One request per product at a time; the lists change only on success. Null for a tap that sent nothing. */
+  async #heartTap(
+    product: Product,
+    send: (id: number) => Promise<ApiResponse>,
+    onSuccess: (id: number) => void,
+  ): Promise<ResponseModel | null> {
     const id = product.id ?? 0;
     if (this.#pending.has(id)) return null;
     this.#pending.add(id);
     this.notifyListeners();
-    const result = await this.wishListRepo.removeWishList(id);
+    const result = await send(id);
     this.#pending.delete(id);
     let model: ResponseModel;
     if (isSuccess(result)) {
       model = new ResponseModel(messageOf(result.response.data), true);
-      removeFirst(this.wishList, id);
-      removeFirst(this.addedWishList, id);
-      this.wishlistCount = Math.max(0, this.wishlistCount - 1);
+      onSuccess(id);
     } else {
       model = new ResponseModel(actionFailureText(result.error), false);
     }
-    feedbackMessage?.(model.message);
     this.notifyListeners();
     return model;
   }

@@ -7,6 +7,8 @@ export interface SnackBarRequest {
   background: string;
   durationMs: number;
   isCentered?: boolean;
+  /** A short toast: a compact pill near the bottom instead of a full-width bar. */
+  isToast?: boolean;
 }
 
 export interface DialogRequest {

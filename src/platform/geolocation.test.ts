@@ -19,7 +19,10 @@ function browser(state: PermissionState | null, answer: Answer = { code: 2 }): N
   return stub;
 }
 
-const AT_RIYADH: Answer = { coords: { latitude: 24.7, longitude: 46.6, accuracy: 12, altitude: null, heading: null, speed: null }, timestamp: 0 };
+const AT_RIYADH: Answer = {
+  coords: { latitude: 24.7, longitude: 46.6, accuracy: 12, altitude: null, heading: null, speed: null },
+  timestamp: 0,
+};
 
 describe("BrowserDeviceGeolocation", () => {
   it.each([
@@ -27,7 +30,14 @@ describe("BrowserDeviceGeolocation", () => {
     ["prompt asks by reading once, and a read position means always", "prompt", AT_RIYADH, "denied", "always", 1],
     ["prompt refused is for ever", "prompt", { code: 1 }, "denied", "deniedForever", 1],
     ["denied is for ever, and nothing is read", "denied", AT_RIYADH, "deniedForever", "deniedForever", 0],
-    ["without the Permissions API it cannot be determined", null, AT_RIYADH, "unableToDetermine", "unableToDetermine", 0],
+    [
+      "without the Permissions API it cannot be determined",
+      null,
+      AT_RIYADH,
+      "unableToDetermine",
+      "unableToDetermine",
+      0,
+    ],
   ] satisfies [string, PermissionState | null, Answer, string, string, number][])(
     "%s",
     async (_why, state, answer, checked, requested, reads) => {
@@ -41,13 +51,20 @@ describe("BrowserDeviceGeolocation", () => {
   );
 
   it.each([
-    ["a read position", AT_RIYADH, { ok: true, position: expect.objectContaining({ latitude: 24.7, longitude: 46.6, accuracy: 12 }) as unknown }],
+    [
+      "a read position",
+      AT_RIYADH,
+      { ok: true, position: expect.objectContaining({ latitude: 24.7, longitude: 46.6, accuracy: 12 }) as unknown },
+    ],
     ["a refusal", { code: 1 }, { ok: false, reason: "refused" }],
     ["no position", { code: 2 }, { ok: false, reason: "unavailable" }],
     ["a time-out", { code: 3 }, { ok: false, reason: "timedOut" }],
-  ] satisfies [string, Answer, PositionResult | object][])("gives %s as it is, never a made-up point", async (_why, answer, result) => {
-    expect(await new BrowserDeviceGeolocation(browser("granted", answer)).getCurrentPosition()).toEqual(result);
-  });
+  ] satisfies [string, Answer, PositionResult | object][])(
+    "gives %s as it is, never a made-up point",
+    async (_why, answer, result) => {
+      expect(await new BrowserDeviceGeolocation(browser("granted", answer)).getCurrentPosition()).toEqual(result);
+    },
+  );
 
   it("reports no position where the browser has no geolocation", async () => {
     expect(await new BrowserDeviceGeolocation({}).getCurrentPosition()).toEqual({ ok: false, reason: "unavailable" });

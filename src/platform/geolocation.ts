@@ -17,8 +17,7 @@ export interface Position {
 export type PositionFailure = "refused" | "unavailable" | "timedOut";
 
 export type PositionResult =
-  | { readonly ok: true; readonly position: Position }
-  | { readonly ok: false; readonly reason: PositionFailure };
+  { readonly ok: true; readonly position: Position } | { readonly ok: false; readonly reason: PositionFailure };
 
 /** A position at the given point, now, with 1 for the values that were not measured. */
 export function positionAt(latitude: number, longitude: number, timestamp = new Date()): Position {

@@ -32,7 +32,12 @@ describe("ChatProvider", () => {
 
   it("shows none while another shop loads, and drops the first shop's late answer", async () => {
     await chat.initChatList(context, shopA);
-    await forceAnswer(standIn, { path: MESSAGES, status: 200, delayMs: 150, body: [{ id: 99, message: "late", shop_id: shopA }] });
+    await forceAnswer(standIn, {
+      path: MESSAGES,
+      status: 200,
+      delayMs: 150,
+      body: [{ id: 99, message: "late", shop_id: shopA }],
+    });
     const late = chat.initChatList(context, shopA);
     const seen: (number | undefined)[] = [];
     chat.addListener(() => seen.push(chat.chatList?.length));
@@ -55,7 +60,7 @@ describe("ChatProvider", () => {
   });
 
   it.each([
-    ["a seller id \"null\"", "null", null],
+    ['a seller id "null"', "null", null],
     ["no seller id", null, null],
     ["a numeric seller id", "7", 7],
   ])("appends one message for a send with %s", async (_why, sellerId, readSellerId) => {
@@ -65,9 +70,9 @@ describe("ChatProvider", () => {
     await chat.sendMessage(context, new MessageBody(sellerId, String(shopA), "Is it in stock?"));
 
     const sent = chat.chatList?.slice(3);
-    expect(sent?.map((message) => [message.message, message.sellerId, message.shopId, message.sentByCustomer, message.id])).toEqual([
-      ["Is it in stock?", readSellerId, shopA, 1, null],
-    ]);
+    expect(
+      sent?.map((message) => [message.message, message.sellerId, message.shopId, message.sentByCustomer, message.id]),
+    ).toEqual([["Is it in stock?", readSellerId, shopA, 1, null]]);
     expect(sent?.[0]?.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(chat.isSendButtonActive).toBe(false);
   });
@@ -75,7 +80,11 @@ describe("ChatProvider", () => {
   it("appends nothing for a failed send and turns the button off", async () => {
     await chat.initChatList(context, shopA);
     chat.toggleSendButtonActivity();
-    await forceAnswer(standIn, { path: SEND, status: 403, body: { errors: [{ code: "message", message: "The message field is required." }] } });
+    await forceAnswer(standIn, {
+      path: SEND,
+      status: 403,
+      body: { errors: [{ code: "message", message: "The message field is required." }] },
+    });
 
     await chat.sendMessage(context, new MessageBody(null, String(shopA), "x"));
 

@@ -52,18 +52,34 @@ describe("a sign-out and a sign-in as another customer", () => {
     expect(tickets.supportTicketList?.length).toBeGreaterThan(0);
     expect(location.addressList?.length).toBeGreaterThan(0);
     // one answer of the first customer is still on its way at the sign-out
-    await forceAnswer(standIn, { path: `${API}/customer/support-ticket/get`, status: 200, delayMs: 150, body: [{ id: 1, subject: "first's" }] });
+    await forceAnswer(standIn, {
+      path: `${API}/customer/support-ticket/get`,
+      status: 200,
+      delayMs: 150,
+      body: [{ id: 1, subject: "first's" }],
+    });
     const late = tickets.getSupportTicketList(context);
 
     for (const holder of [chat, notifications, tickets, location]) holder.resetUserData();
-    expect([chat.chatList, notifications.notificationList, tickets.supportTicketList, tickets.supportReplyList]).toEqual([null, [], null, null]);
-    expect([location.addressList, location.predictionList, location.position.latitude, location.locationController.text]).toEqual([null, [], 0, ""]);
+    expect([
+      chat.chatList,
+      notifications.notificationList,
+      tickets.supportTicketList,
+      tickets.supportReplyList,
+    ]).toEqual([null, [], null, null]);
+    expect([
+      location.addressList,
+      location.predictionList,
+      location.position.latitude,
+      location.locationController.text,
+    ]).toEqual([null, [], 0, ""]);
 
     dio.updateHeader(second.token, null);
     await loadAll();
     await late;
 
-    const ids = async (path: string) => (await second.get(`${API}${path}`)).json<{ id: number }[]>().map((entry) => entry.id);
+    const ids = async (path: string) =>
+      (await second.get(`${API}${path}`)).json<{ id: number }[]>().map((entry) => entry.id);
     expect(chat.chatList?.map((message) => message.id)).toEqual(await ids(`/customer/chat/messages?shop_id=${shopId}`));
     expect(notifications.notificationList.map((entry) => entry.id)).toEqual(await ids("/notifications"));
     expect(tickets.supportTicketList?.map((ticket) => ticket.id)).toEqual(await ids("/customer/support-ticket/get"));

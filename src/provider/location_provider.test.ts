@@ -102,7 +102,11 @@ describe("LocationProvider", () => {
     });
 
     it("puts a looked-up place in the picker and moves the camera there at zoom 17", async () => {
-      await force({ path: DETAILS, status: 200, body: { status: "OK", result: { geometry: { location: { lat: 15.3, lng: 44.2 } } } } });
+      await force({
+        path: DETAILS,
+        status: 200,
+        body: { status: "OK", result: { geometry: { location: { lat: 15.3, lng: 44.2 } } } },
+      });
       const map = new FakeMapController();
 
       await location.setLocation("sanaa", "Old city", map);
@@ -121,17 +125,40 @@ describe("LocationProvider", () => {
 
       await location.setLocation("nowhere", "Nowhere", map);
 
-      expect([location.pickPosition.latitude, location.pickAddress.name, map.moves, location.isLoading]).toEqual([0, null, [], false]);
+      expect([location.pickPosition.latitude, location.pickAddress.name, map.moves, location.isLoading]).toEqual([
+        0,
+        null,
+        [],
+        false,
+      ]);
       expect(location.changeAddress).toBe(true);
     });
   });
 
   describe("getAddressFromGeocode", () => {
     it.each([
-      ["takes the first result when the status is OK", { status: 200, body: { status: "OK", results: [{ formatted_address: "First" }, { formatted_address: "Second" }] } }, "First", 0],
+      [
+        "takes the first result when the status is OK",
+        {
+          status: 200,
+          body: { status: "OK", results: [{ formatted_address: "First" }, { formatted_address: "Second" }] },
+        },
+        "First",
+        0,
+      ],
       ["gives a blank for another status", { status: 200, body: { status: "ZERO_RESULTS", results: [] } }, " ", 0],
-      ["gives a blank for a refused request", { status: 500, body: { errors: [{ code: "x", message: "Server down" }] } }, " ", 1],
-      ["gives a blank for an unreadable result", { status: 200, body: { status: "OK", results: [{ formatted_address: 7 }] } }, " ", 1],
+      [
+        "gives a blank for a refused request",
+        { status: 500, body: { errors: [{ code: "x", message: "Server down" }] } },
+        " ",
+        1,
+      ],
+      [
+        "gives a blank for an unreadable result",
+        { status: 200, body: { status: "OK", results: [{ formatted_address: 7 }] } },
+        " ",
+        1,
+      ],
     ] satisfies [string, Omit<ForcedAnswer, "path">, string, number][])("%s", async (_why, answer, text, snackBars) => {
       await force({ path: GEOCODE, ...answer });
 
@@ -155,7 +182,10 @@ describe("LocationProvider", () => {
         const map = new FakeMapController();
         let outcome: unknown;
 
-        const sent = await requestsDuring(standIn, async () => (outcome = await location.getCurrentLocation(context, true, map)));
+        const sent = await requestsDuring(
+          standIn,
+          async () => (outcome = await location.getCurrentLocation(context, true, map)),
+        );
 
         expect(outcome).toEqual({ ok: false, reason });
         expect([sent, map.moves, location.position.latitude, location.isLoading]).toEqual([[], [], 0, false]);
@@ -170,7 +200,9 @@ describe("LocationProvider", () => {
 
       const outcome = await location.getCurrentLocation(context, fromAddress, map);
 
-      const [position, address] = fromAddress ? [location.position, location.address] : [location.pickPosition, location.pickAddress];
+      const [position, address] = fromAddress
+        ? [location.position, location.address]
+        : [location.pickPosition, location.pickAddress];
       expect(outcome.ok).toBe(true);
       expect([position.latitude, position.longitude]).toEqual([24.7113, 46.6744]);
       expect(address.name).toContain("برج المملكة");
@@ -192,7 +224,12 @@ describe("LocationProvider", () => {
     });
 
     it("keeps the newer text's predictions when the older answer arrives last", async () => {
-      await force({ path: SEARCH, status: 200, delayMs: 150, body: { status: "OK", predictions: [{ description: "Late", place_id: "late" }] } });
+      await force({
+        path: SEARCH,
+        status: 200,
+        delayMs: 150,
+        body: { status: "OK", predictions: [{ description: "Late", place_id: "late" }] },
+      });
 
       const older = location.searchLocation(context, "Ki");
       const newer = await location.searchLocation(context, "Kingdom");
@@ -252,7 +289,11 @@ describe("LocationProvider", () => {
 
     it("reports a refused delete through the callback and keeps the list", async () => {
       await location.addAddress(context, newAddress("First Street"));
-      await force({ path: "/api/v1_3/customer/address", status: 403, body: { errors: [{ code: "x", message: "Not yours" }] } });
+      await force({
+        path: "/api/v1_3/customer/address",
+        status: 403,
+        body: { errors: [{ code: "x", message: "Not yours" }] },
+      });
       const calls: [boolean, string][] = [];
 
       await location.deleteUserAddressByID(1, 0, (ok, message) => calls.push([ok, message]), context);
@@ -279,7 +320,11 @@ describe("LocationProvider", () => {
     location.resetUserData();
     await late;
 
-    expect([location.position.latitude, location.address.name, location.locationController.text]).toEqual([0, null, ""]);
+    expect([location.position.latitude, location.address.name, location.locationController.text]).toEqual([
+      0,
+      null,
+      "",
+    ]);
     expect([location.predictionList, location.addressList, location.isLoading]).toEqual([[], null, false]);
   });
 });

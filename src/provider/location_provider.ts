@@ -50,7 +50,11 @@ function cameraAt(target: LatLng): CameraPosition {
 }
 
 function readPlaceLocation(data: unknown): LatLng {
-  const location = readRecord(readRecord(readRecord(asJsonObject(data), "result", asJsonObject), "geometry", asJsonObject), "location", asJsonObject);
+  const location = readRecord(
+    readRecord(readRecord(asJsonObject(data), "result", asJsonObject), "geometry", asJsonObject),
+    "location",
+    asJsonObject,
+  );
   return { latitude: readReal(location, "lat"), longitude: readReal(location, "lng") };
 }
 
@@ -180,7 +184,9 @@ export class LocationProvider extends ChangeNotifier {
     if (!isCurrent() || this.#latestSearch !== text) return this.predictionList;
     // the log carries counts only: the typed text and the found places are the shopper's own
     debugLog.debug(`Received API Response: ${result.response?.statusCode ?? "none"}`);
-    const predictions = this.#readOkAnswer(context, result, (body) => readList(body.predictions, PlacePrediction.fromJson));
+    const predictions = this.#readOkAnswer(context, result, (body) =>
+      readList(body.predictions, PlacePrediction.fromJson),
+    );
     if (predictions !== null) {
       this.predictionList = predictions;
       debugLog.debug(`Parsed Predictions: ${predictions.length}`);

@@ -54,7 +54,12 @@ describe("NotificationProvider", () => {
   });
 
   it("empties at a reset, drops the answer sent before, and asks at the next load", async () => {
-    await forceAnswer(standIn, { path: NOTIFICATIONS, status: 200, delayMs: 100, body: [{ id: 1, title: "old customer's" }] });
+    await forceAnswer(standIn, {
+      path: NOTIFICATIONS,
+      status: 200,
+      delayMs: 100,
+      body: [{ id: 1, title: "old customer's" }],
+    });
     const late = notifications.initNotificationList(context);
 
     notifications.resetUserData();

@@ -27,12 +27,19 @@ describe("SupportTicketProvider", () => {
     await forceAnswer(standIn, { path: TICKETS, status: 200, delayMs: 100, body: [] });
     const calls: [boolean, string][] = [];
 
-    await tickets.sendSupportTicket(context, new SupportTicketBody("Complaint", "Late parcel", "Order 100004"), (ok, message) =>
-      calls.push([ok, message]),
+    await tickets.sendSupportTicket(
+      context,
+      new SupportTicketBody("Complaint", "Late parcel", "Order 100004"),
+      (ok, message) => calls.push([ok, message]),
     );
 
     const pending = tickets.supportTicketList?.at(-1);
-    expect([tickets.supportTicketList?.length, pending?.status, pending?.subject, pending?.id]).toEqual([before + 1, "pending", "Late parcel", null]);
+    expect([tickets.supportTicketList?.length, pending?.status, pending?.subject, pending?.id]).toEqual([
+      before + 1,
+      "pending",
+      "Late parcel",
+      null,
+    ]);
     expect(pending?.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(calls.map(([ok]) => ok)).toEqual([true]);
     expect(tickets.isLoading).toBe(false);
@@ -43,10 +50,16 @@ describe("SupportTicketProvider", () => {
   it("hands a failed new ticket to its callback and leaves the list", async () => {
     await tickets.getSupportTicketList(context);
     const held = tickets.supportTicketList;
-    await forceAnswer(standIn, { path: CREATE, status: 403, body: { errors: [{ code: "subject", message: "The subject field is required." }] } });
+    await forceAnswer(standIn, {
+      path: CREATE,
+      status: 403,
+      body: { errors: [{ code: "subject", message: "The subject field is required." }] },
+    });
     const calls: [boolean, string][] = [];
 
-    await tickets.sendSupportTicket(context, new SupportTicketBody("Complaint", "", ""), (ok, message) => calls.push([ok, message]));
+    await tickets.sendSupportTicket(context, new SupportTicketBody("Complaint", "", ""), (ok, message) =>
+      calls.push([ok, message]),
+    );
 
     expect(calls).toEqual([[false, "The subject field is required."]]);
     expect([tickets.supportTicketList, tickets.isLoading, context.snackBars.length]).toEqual([held, false, 0]);
@@ -58,7 +71,10 @@ describe("SupportTicketProvider", () => {
 
     await tickets.sendReply(context, 1, "Any news?");
 
-    expect(tickets.supportReplyList?.map((reply) => reply.customerMessage)).toEqual([...loaded.map((reply) => reply.customerMessage), "Any news?"]);
+    expect(tickets.supportReplyList?.map((reply) => reply.customerMessage)).toEqual([
+      ...loaded.map((reply) => reply.customerMessage),
+      "Any news?",
+    ]);
     expect(tickets.supportReplyListReversed).toEqual([...(tickets.supportReplyList ?? [])].reverse());
     expect(tickets.supportReplyList?.at(-1)?.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });

@@ -46,7 +46,8 @@ export class SupportTicketProvider extends ChangeNotifier {
         this.supportTicketStatus = "held";
       },
       setLoading: (isLoading) => {
-        if (!isLoading && this.supportTicketStatus === "loading") this.supportTicketStatus = wasHeld ? "held" : "failed";
+        if (!isLoading && this.supportTicketStatus === "loading")
+          this.supportTicketStatus = wasHeld ? "held" : "failed";
       },
       isCurrent: this.#epoch.mark(),
       notify: () => this.notifyListeners(),

@@ -90,6 +90,8 @@ export function clearSignInCookie(reply: FastifyReply): void {
 /** The customer whose sign-in cookie the request carries, or null. */
 export function customerIdOfCookie(db: Database.Database, request: FastifyRequest): number | null {
   const cookies = (request.headers.cookie ?? "").split(";").map((pair) => pair.trim());
-  const token = cookies.find((pair) => pair.startsWith(`${SIGN_IN_COOKIE}=`))?.slice(SIGN_IN_COOKIE.length + 1);
+  const token = cookies
+    .find((pair) => pair.startsWith(`${SIGN_IN_COOKIE}=`))
+    ?.slice(SIGN_IN_COOKIE.length + 1);
   return customerOfToken(db, token);
 }

@@ -59,7 +59,12 @@ function guardOf(db: Database.Database, address: string, purpose: CodePurpose): 
   return row ?? { failed_attempts: 0, failed_since: 0, codes_sent: 0, sent_since: 0 };
 }
 
-function saveGuard(db: Database.Database, address: string, purpose: CodePurpose, guard: Guard): void {
+function saveGuard(
+  db: Database.Database,
+  address: string,
+  purpose: CodePurpose,
+  guard: Guard,
+): void {
   db.prepare(
     `INSERT INTO code_guards (address, purpose, failed_attempts, failed_since, codes_sent, sent_since)
      VALUES (@address, @purpose, @failed_attempts, @failed_since, @codes_sent, @sent_since)
@@ -72,7 +77,11 @@ function saveGuard(db: Database.Database, address: string, purpose: CodePurpose,
  * Counts one request for a new code to the address; false once the address had its share for the
  * minute (the request is then not to be served).
  */
-export function mayAskForCode(db: Database.Database, address: string, purpose: CodePurpose): boolean {
+export function mayAskForCode(
+  db: Database.Database,
+  address: string,
+  purpose: CodePurpose,
+): boolean {
   const guard = guardOf(db, address, purpose);
   const now = Date.now();
   if (now - guard.sent_since >= 60_000) {
@@ -87,7 +96,8 @@ export function mayAskForCode(db: Database.Database, address: string, purpose: C
 
 function addressOf(db: Database.Database, customerId: number, purpose: CodePurpose): string {
   const customer = customerById(db, customerId);
-  const identity = purpose === "email" || purpose === "reset-link" ? customer?.email : customer?.phone;
+  const identity =
+    purpose === "email" || purpose === "reset-link" ? customer?.email : customer?.phone;
   return guardAddress(identity ?? `customer:${customerId}`);
 }
 

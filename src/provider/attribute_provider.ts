@@ -4,8 +4,15 @@ import {
   readInt,
   readRecordList,
 } from "../data/model/json_reader";
-import { Attribute, MainAttribute, type Selected } from "../data/model/response/attribute";
-import { type ApiResponse, isSuccess } from "../data/model/response/base/api_response";
+import {
+  Attribute,
+  MainAttribute,
+  type Selected,
+} from "../data/model/response/attribute";
+import {
+  type ApiResponse,
+  isSuccess,
+} from "../data/model/response/base/api_response";
 import { type AttributeRepo } from "../data/repository/attribute_repo";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog } from "../platform/debug_log";
@@ -20,12 +27,18 @@ interface FacetPage {
 function firstPage(data: unknown): FacetPage {
   const answer = MainAttribute.fromJson(data);
   // a page without its count is no facet page
-  return { attributes: answer.data ?? [], count: readInt(asJsonObject(data), "count") };
+  return {
+    attributes: answer.data ?? [],
+    count: readInt(asJsonObject(data), "count"),
+  };
 }
 
 function narrowedPage(data: unknown): FacetPage {
   // one unreadable element fails the whole reload, so the facets are never half replaced
-  return { attributes: readRecordList(asJsonObject(data), "data", Attribute.fromJson), count: null };
+  return {
+    attributes: readRecordList(asJsonObject(data), "data", Attribute.fromJson),
+    count: null,
+  };
 }
 
 /** The attribute facets of the current search or category, shown by the filter panel. */
@@ -59,7 +72,10 @@ export class AttributeProvider extends ChangeNotifier {
   }
 
   /** Resolves with whether the facets were loaded. */
-  fetchCategoryFilterListCatNew(text: string, categoryId: string): Promise<boolean> {
+  fetchCategoryFilterListCatNew(
+    text: string,
+    categoryId: string,
+  ): Promise<boolean> {
     const request = this.isFromCategory
       ? this.attributeRepo.getCategoryFilterListCategory(categoryId)
       : this.attributeRepo.getCategoryFilterList(text);
@@ -67,7 +83,10 @@ export class AttributeProvider extends ChangeNotifier {
   }
 
   /** Reloads the facets narrowed by the chosen values; resolves with whether it succeeded. */
-  fetchCategoryFilterListCatAgain(text: string, selections: readonly Selected[]): Promise<boolean> {
+  fetchCategoryFilterListCatAgain(
+    text: string,
+    selections: readonly Selected[],
+  ): Promise<boolean> {
     const chosen = selections.filter((entry) => entry.selected.length > 0);
     return this.#loadFacets(
       this.attributeRepo.getCategoryFilterListCategoryAgain1(chosen, text),
@@ -99,7 +118,9 @@ export class AttributeProvider extends ChangeNotifier {
         failure = error.message;
       }
     } else {
-      failure = actionFailureText(result.error) || `status ${result.response?.statusCode ?? "none"}`;
+      failure =
+        actionFailureText(result.error) ||
+        `status ${result.response?.statusCode ?? "none"}`;
     }
     if (load !== this.#load) return page !== null;
     if (page === null) {

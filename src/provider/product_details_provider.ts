@@ -1,11 +1,24 @@
 import { NO_CONNECTION_ERROR } from "../data/datasource/remote/exception/api_error_handler";
 import { type ReviewBody } from "../data/model/body/review_body";
-import { asJsonObject, DecodeError, readInt, readIntOrNull, readList } from "../data/model/json_reader";
-import { Product, ProductVarType, type Size } from "../data/model/response/product_model";
+import {
+  asJsonObject,
+  DecodeError,
+  readInt,
+  readIntOrNull,
+  readList,
+} from "../data/model/json_reader";
+import {
+  Product,
+  ProductVarType,
+  type Size,
+} from "../data/model/response/product_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { ReviewModel } from "../data/model/response/review_model";
 import { VariationModel } from "../data/model/response/variation_model";
-import { type ImageSlot, type ProductDetailsRepo } from "../data/repository/product_details_repo";
+import {
+  type ImageSlot,
+  type ProductDetailsRepo,
+} from "../data/repository/product_details_repo";
 import { getTranslated } from "../localization/language_constrants";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
@@ -24,7 +37,8 @@ function wishlistCountOf(data: unknown): number {
 }
 
 function linkOf(data: unknown): string {
-  if (typeof data !== "string") throw new DecodeError("", "the share link is not a text");
+  if (typeof data !== "string")
+    throw new DecodeError("", "the share link is not a text");
   return data;
 }
 
@@ -69,7 +83,10 @@ export class ProductDetailsProvider extends ChangeNotifier {
     return this.#imageSliderIndex;
   }
 
-  async getProductAndInit(context: AppContext, slug: string | null): Promise<void> {
+  async getProductAndInit(
+    context: AppContext,
+    slug: string | null,
+  ): Promise<void> {
     const opening = ++this.#opening;
     this.#askedSlug = slug;
     this.productFailureText = null;
@@ -118,23 +135,36 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.productFailureText = text;
     this.isDetailsLoading = false;
     context.clearSnackBars();
-    context.showSnackBar({ content: text, background: SNACK_BAR_ERROR, durationMs: 4_000 });
+    context.showSnackBar({
+      content: text,
+      background: SNACK_BAR_ERROR,
+      durationMs: 4_000,
+    });
     this.notifyListeners();
   }
 
-  async #loadReviews(context: AppContext, product: Product, opening: number): Promise<void> {
-    const outcome = await loadIfCurrent(context, () => opening === this.#opening, {
-      request: () => this.productDetailsRepo.getReviews(String(product.id)),
-      decode: (data) => readList(data, ReviewModel.fromJson),
-      assign: (reviews) => {
-        this.reviewList = reviews;
-        this.#imageSliderIndex = 0;
-        this.quantity = 1;
+  async #loadReviews(
+    context: AppContext,
+    product: Product,
+    opening: number,
+  ): Promise<void> {
+    const outcome = await loadIfCurrent(
+      context,
+      () => opening === this.#opening,
+      {
+        request: () => this.productDetailsRepo.getReviews(String(product.id)),
+        decode: (data) => readList(data, ReviewModel.fromJson),
+        assign: (reviews) => {
+          this.reviewList = reviews;
+          this.#imageSliderIndex = 0;
+          this.quantity = 1;
+        },
+        notify: () => undefined,
       },
-      notify: () => undefined,
-    });
+    );
     if (outcome === null) return;
-    if (!outcome.ok && outcome.result.error === NO_CONNECTION_ERROR) this.hasConnection = false;
+    if (!outcome.ok && outcome.result.error === NO_CONNECTION_ERROR)
+      this.hasConnection = false;
     this.notifyListeners();
   }
 
@@ -189,7 +219,9 @@ export class ProductDetailsProvider extends ChangeNotifier {
         return new VariationModel("", "");
       case ProductVarType.productWithColor: {
         const color = this.#variantAt(product.productColor);
-        return color === undefined ? null : new VariationModel(color.code ?? "", "");
+        return color === undefined
+          ? null
+          : new VariationModel(color.code ?? "", "");
       }
       case ProductVarType.productWithColorSize: {
         const group = this.#variantAt(product.productSize);
@@ -200,7 +232,9 @@ export class ProductDetailsProvider extends ChangeNotifier {
   }
 
   #variantAt<T>(entries: T[] | null): T | undefined {
-    return this.variantIndex === null ? undefined : entries?.[this.variantIndex];
+    return this.variantIndex === null
+      ? undefined
+      : entries?.[this.variantIndex];
   }
 
   setCartVariantIndex(index: number): void {
@@ -250,14 +284,21 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
     let result: ResponseModel;
     try {
-      const answer = await this.productDetailsRepo.submitReview(reviewBody, files, token);
+      const answer = await this.productDetailsRepo.submitReview(
+        reviewBody,
+        files,
+        token,
+      );
       if (answer.statusCode === 200) {
         this.rating = 0;
         this.errorText = null;
         this.notifyListeners();
         result = new ResponseModel(REVIEW_SUBMITTED, true);
       } else {
-        result = new ResponseModel(`${answer.statusCode} ${answer.reasonPhrase}`, false);
+        result = new ResponseModel(
+          `${answer.statusCode} ${answer.reasonPhrase}`,
+          false,
+        );
       }
     } catch {
       // the upload bypasses the client's failure texts; with no answer the form keeps its values
@@ -268,4 +309,3 @@ export class ProductDetailsProvider extends ChangeNotifier {
     return result;
   }
 }
-

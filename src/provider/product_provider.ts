@@ -81,13 +81,17 @@ export class ProductProvider extends ChangeNotifier {
     this.hasMoreBrandOrCategoryProducts = true;
     const run = this.#brandRun;
     await loadIfCurrent(context, () => run === this.#brandRun, {
-      request: () => this.productRepo.getBrandOrCategoryProductList(isBrand, id, page),
+      request: () =>
+        this.productRepo.getBrandOrCategoryProductList(isBrand, id, page),
       decode: pageProducts,
       assign: (answer) => {
         this.brandOrCategoryStatus = "held";
         const products = answer.products ?? [];
         if (products.length > 0) {
-          this.brandOrCategoryProductList = [...this.brandOrCategoryProductList, ...products];
+          this.brandOrCategoryProductList = [
+            ...this.brandOrCategoryProductList,
+            ...products,
+          ];
         } else {
           this.hasMoreBrandOrCategoryProducts = false;
         }
@@ -106,27 +110,37 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async initSellerProductList(context: AppContext, sellerId: string, page: number): Promise<void> {
+  async initSellerProductList(
+    context: AppContext,
+    sellerId: string,
+    page: number,
+  ): Promise<void> {
     this.#sellerAsked = sellerId;
     this.sellerPage = page;
     const run = this.#sellerRun;
-    await loadIfCurrent(context, () => run === this.#sellerRun && this.#sellerAsked === sellerId, {
-      request: () => this.productRepo.getSellerProductList(sellerId, String(page)),
-      decode: pageProducts,
-      assign: (answer) => {
-        this.sellerStatus = "held";
-        const products = answer.products ?? [];
-        this.sellerProductList = page === 1 ? products : [...this.sellerProductList, ...products];
-        this.sellerProductsTotal = answer.totalSize;
+    await loadIfCurrent(
+      context,
+      () => run === this.#sellerRun && this.#sellerAsked === sellerId,
+      {
+        request: () =>
+          this.productRepo.getSellerProductList(sellerId, String(page)),
+        decode: pageProducts,
+        assign: (answer) => {
+          this.sellerStatus = "held";
+          const products = answer.products ?? [];
+          this.sellerProductList =
+            page === 1 ? products : [...this.sellerProductList, ...products];
+          this.sellerProductsTotal = answer.totalSize;
+        },
+        setLoading: (isLoading) => {
+          if (isLoading) this.sellerStatus = "loading";
+          // cleared on failure too, so neither the placeholder nor the bottom loader turns for ever
+          this.isSellerFirstLoading = isLoading;
+          if (!isLoading) this.isProductLoading = this.isBottomLoading = false;
+        },
+        notify: () => this.#settle("sellerStatus"),
       },
-      setLoading: (isLoading) => {
-        if (isLoading) this.sellerStatus = "loading";
-        // cleared on failure too, so neither the placeholder nor the bottom loader turns for ever
-        this.isSellerFirstLoading = isLoading;
-        if (!isLoading) this.isProductLoading = this.isBottomLoading = false;
-      },
-      notify: () => this.#settle("sellerStatus"),
-    });
+    );
   }
 
   clearSellerData(): void {
@@ -166,17 +180,24 @@ export class ProductProvider extends ChangeNotifier {
     this.latestPagesAsked.push(page);
     const run = this.#latestRun;
     await loadIfCurrent(context, () => run === this.#latestRun, {
-      request: () => this.productRepo.getLatestProductList1(categoryId, context, page, ""),
+      request: () =>
+        this.productRepo.getLatestProductList1(categoryId, context, page, ""),
       decode: pageProducts,
       assign: (answer) => {
-        this.latestProductList = [...this.latestProductList, ...(answer.products ?? [])];
+        this.latestProductList = [
+          ...this.latestProductList,
+          ...(answer.products ?? []),
+        ];
         this.isBottomLoading = false;
       },
       notify: () => this.notifyListeners(),
     });
   }
 
-  async initRelatedProductList(context: AppContext, productId: string): Promise<void> {
+  async initRelatedProductList(
+    context: AppContext,
+    productId: string,
+  ): Promise<void> {
     const run = this.#relatedRun;
     await loadIfCurrent(context, () => run === this.#relatedRun, {
       request: () => this.productRepo.getRelatedProductList(productId),
@@ -186,7 +207,10 @@ export class ProductProvider extends ChangeNotifier {
     });
   }
 
-  async initSuggestedProductList(context: AppContext, productId: string): Promise<void> {
+  async initSuggestedProductList(
+    context: AppContext,
+    productId: string,
+  ): Promise<void> {
     const run = this.#suggestedRun;
     await loadIfCurrent(context, () => run === this.#suggestedRun, {
       request: () => this.productRepo.getSuggestedProductList(productId),

@@ -34,6 +34,19 @@ function lateAnswer(path: string, productIds: number[], delayMs = 150) {
   });
 }
 
+/** A holder showing the first page of category 12. */
+async function categoryTwelveLoaded() {
+  const list = products();
+  await list.initBrandOrCategoryProductList(
+    recordingContext(),
+    false,
+    "12",
+    1,
+    true,
+  );
+  return list;
+}
+
 function failNext(path: string) {
   standIn.app.standIn.forcedAnswers.add({ path, status: 500, body: {} });
 }
@@ -62,14 +75,7 @@ describe("ProductProvider's brand or category list", () => {
   });
 
   it("empties the list at a reload, before the answer", async () => {
-    const list = products();
-    await list.initBrandOrCategoryProductList(
-      recordingContext(),
-      false,
-      "12",
-      1,
-      true,
-    );
+    const list = await categoryTwelveLoaded();
 
     const reload = list.initBrandOrCategoryProductList(
       recordingContext(),
@@ -113,14 +119,7 @@ describe("ProductProvider's brand or category list", () => {
   });
 
   it("sends no further page while one of the list is on its way; a reload still goes", async () => {
-    const list = products();
-    await list.initBrandOrCategoryProductList(
-      recordingContext(),
-      false,
-      "12",
-      1,
-      true,
-    );
+    const list = await categoryTwelveLoaded();
 
     const requests = await requestsDuring(standIn, async () => {
       const second = list.initBrandOrCategoryProductList(

@@ -1,4 +1,5 @@
 import { readList } from "../data/model/json_reader";
+import { type ApiResponse } from "../data/model/response/base/api_response";
 import { Product, ProductModel } from "../data/model/response/product_model";
 import { type ProductRepo } from "../data/repository/product_repo";
 import { type AppContext } from "../platform/app_context";
@@ -49,8 +50,8 @@ export class ProductProvider extends ChangeNotifier {
   #sellerRun = 0;
   #sellerAsked: string | null = null;
   #latestRun = 0;
-  #relatedRun = 0;
-  #suggestedRun = 0;
+  // forgetting a shown product's list drops its answer still on the way
+  #shownListRuns = { related: 0, suggested: 0 };
 
   constructor(private readonly productRepo: ProductRepo) {
     super();
@@ -194,40 +195,49 @@ export class ProductProvider extends ChangeNotifier {
     });
   }
 
-  async initRelatedProductList(
+  initRelatedProductList(
     context: AppContext,
     productId: string,
   ): Promise<void> {
-    const run = this.#relatedRun;
-    await loadIfCurrent(context, () => run === this.#relatedRun, {
-      request: () => this.productRepo.getRelatedProductList(productId),
-      decode: productList,
-      assign: (products) => (this.relatedProductList = products),
-      notify: () => this.notifyListeners(),
-    });
+    return this.#loadShownProductList(context, "related", () =>
+      this.productRepo.getRelatedProductList(productId),
+    );
   }
 
-  async initSuggestedProductList(
+  initSuggestedProductList(
     context: AppContext,
     productId: string,
   ): Promise<void> {
-    const run = this.#suggestedRun;
-    await loadIfCurrent(context, () => run === this.#suggestedRun, {
-      request: () => this.productRepo.getSuggestedProductList(productId),
+    return this.#loadShownProductList(context, "suggested", () =>
+      this.productRepo.getSuggestedProductList(productId),
+    );
+  }
+
+  async #loadShownProductList(
+    context: AppContext,
+    kind: "related" | "suggested",
+    request: () => Promise<ApiResponse>,
+  ): Promise<void> {
+    const run = this.#shownListRuns[kind];
+    await loadIfCurrent(context, () => run === this.#shownListRuns[kind], {
+      request,
       decode: productList,
-      assign: (products) => (this.suggestedProductList = products),
+      assign: (products) => {
+        if (kind === "related") this.relatedProductList = products;
+        else this.suggestedProductList = products;
+      },
       notify: () => this.notifyListeners(),
     });
   }
 
   /** Forgets the shown product's related list before the next product loads its own. */
   removePrevRelatedProduct(): void {
-    this.#relatedRun += 1;
+    this.#shownListRuns.related += 1;
     this.relatedProductList = null;
   }
 
   removePrevSuggestedProduct(): void {
-    this.#suggestedRun += 1;
+    this.#shownListRuns.suggested += 1;
     this.suggestedProductList = null;
   }
 

@@ -59,10 +59,7 @@ class RecordingLocator extends ServiceLocator {
     super.registerFactory(type, create);
   }
 
-  override registerLazySingleton<T>(
-    type: ServiceType<T>,
-    create: () => T,
-  ): void {
+  override registerLazySingleton<T>(type: ServiceType<T>, create: () => T): void {
     super.registerLazySingleton(type, () => {
       const value = create();
       this.made.push(type.name);
@@ -74,8 +71,7 @@ class RecordingLocator extends ServiceLocator {
 async function filledRegistry(): Promise<RecordingLocator> {
   const locator = new RecordingLocator();
   await init(locator, {
-    openPreferences: () =>
-      Promise.resolve(new SharedPreferences(new MemoryStorage())),
+    openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
     baseUrl: () => "http://127.0.0.1:9",
   });
   return locator;
@@ -85,13 +81,9 @@ describe("init: the product, search and facet rows", () => {
   it("registers the providers in the registry's order", async () => {
     const locator = await filledRegistry();
 
-    const known = locator.providers.filter((name) =>
-      PROVIDER_ORDER.includes(name),
-    );
+    const known = locator.providers.filter((name) => PROVIDER_ORDER.includes(name));
     expect(known).toEqual(
-      [...known].sort(
-        (a, b) => PROVIDER_ORDER.indexOf(a) - PROVIDER_ORDER.indexOf(b),
-      ),
+      [...known].sort((a, b) => PROVIDER_ORDER.indexOf(a) - PROVIDER_ORDER.indexOf(b)),
     );
     expect(known).toEqual(
       expect.arrayContaining([

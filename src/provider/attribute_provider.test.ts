@@ -37,13 +37,7 @@ async function heldFacets() {
 
 describe("AttributeProvider.fetchCategoryFilterListCatNew", () => {
   it.each([
-    [
-      "a category's facets",
-      true,
-      "177",
-      "/api/v1_3/products/attrbuites/177",
-      [],
-    ],
+    ["a category's facets", true, "177", "/api/v1_3/products/attrbuites/177", []],
     ["a text's facets", false, "177", FACETS_PATH, [["name", '"shoes"']]],
     ["every facet for an empty id", true, "", FACETS_PATH, []],
   ] satisfies [string, boolean, string, string, [string, string][]][])(
@@ -65,34 +59,22 @@ describe("AttributeProvider.fetchCategoryFilterListCatNew", () => {
   it.each([
     ["a 500 answer", 500, { count: 9, data: [] }],
     ["an answer without a count", 200, { data: [] }],
-  ])(
-    "keeps the facets and reports the failure for %s",
-    async (_why, status, body) => {
-      const attributes = await heldFacets();
-      answerNext(FACETS_PATH, status, body);
+  ])("keeps the facets and reports the failure for %s", async (_why, status, body) => {
+    const attributes = await heldFacets();
+    answerNext(FACETS_PATH, status, body);
 
-      expect(await attributes.fetchCategoryFilterListCatNew("", "")).toBe(
-        false,
-      );
+    expect(await attributes.fetchCategoryFilterListCatNew("", "")).toBe(false);
 
-      expect(attributes.attributes.map((facet) => facet.name)).toEqual([
-        "Fabric",
-      ]);
-      expect([attributes.selectedCount, attributes.errorMessage]).toEqual([
-        4,
-        expect.stringMatching(/^Failed to fetch attributes: ./),
-      ]);
-    },
-  );
+    expect(attributes.attributes.map((facet) => facet.name)).toEqual(["Fabric"]);
+    expect([attributes.selectedCount, attributes.errorMessage]).toEqual([
+      4,
+      expect.stringMatching(/^Failed to fetch attributes: ./),
+    ]);
+  });
 
   it("keeps the answer of the load started last, whatever order they come in", async () => {
     const attributes = facets();
-    answerNext(
-      FACETS_PATH,
-      200,
-      { count: 1, data: [{ ...FACET, name: "older" }] },
-      150,
-    );
+    answerNext(FACETS_PATH, 200, { count: 1, data: [{ ...FACET, name: "older" }] }, 150);
     answerNext(FACETS_PATH, 200, {
       count: 2,
       data: [{ ...FACET, name: "newer" }],
@@ -102,10 +84,7 @@ describe("AttributeProvider.fetchCategoryFilterListCatNew", () => {
     await attributes.fetchCategoryFilterListCatNew("", "");
     await older;
 
-    expect([attributes.attributes[0]?.name, attributes.selectedCount]).toEqual([
-      "newer",
-      2,
-    ]);
+    expect([attributes.attributes[0]?.name, attributes.selectedCount]).toEqual(["newer", 2]);
   });
 });
 
@@ -133,13 +112,9 @@ describe("AttributeProvider.fetchCategoryFilterListCatAgain", () => {
       data: [{ ...FACET, name: "read" }, { id: "not a number" }],
     });
 
-    expect(await attributes.fetchCategoryFilterListCatAgain("", [])).toBe(
-      false,
-    );
+    expect(await attributes.fetchCategoryFilterListCatAgain("", [])).toBe(false);
 
-    expect(attributes.attributes.map((facet) => facet.name)).toEqual([
-      "Fabric",
-    ]);
+    expect(attributes.attributes.map((facet) => facet.name)).toEqual(["Fabric"]);
   });
 });
 
@@ -154,9 +129,7 @@ describe("AttributeProvider.initializeData and the count", () => {
     expect([requests.length, attributes.isInitialized]).toEqual([1, true]);
 
     attributes.isInitialized = false;
-    const again = await requestsDuring(standIn, () =>
-      attributes.initializeData("", ""),
-    );
+    const again = await requestsDuring(standIn, () => attributes.initializeData("", ""));
     expect(again).toHaveLength(1);
   });
 

@@ -1,18 +1,6 @@
-import {
-  asJsonObject,
-  DecodeError,
-  readInt,
-  readRecordList,
-} from "../data/model/json_reader";
-import {
-  Attribute,
-  MainAttribute,
-  type Selected,
-} from "../data/model/response/attribute";
-import {
-  type ApiResponse,
-  isSuccess,
-} from "../data/model/response/base/api_response";
+import { asJsonObject, DecodeError, readInt, readRecordList } from "../data/model/json_reader";
+import { Attribute, MainAttribute, type Selected } from "../data/model/response/attribute";
+import { type ApiResponse, isSuccess } from "../data/model/response/base/api_response";
 import { type AttributeRepo } from "../data/repository/attribute_repo";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog } from "../platform/debug_log";
@@ -72,10 +60,7 @@ export class AttributeProvider extends ChangeNotifier {
   }
 
   /** Resolves with whether the facets were loaded. */
-  fetchCategoryFilterListCatNew(
-    text: string,
-    categoryId: string,
-  ): Promise<boolean> {
+  fetchCategoryFilterListCatNew(text: string, categoryId: string): Promise<boolean> {
     const request = this.isFromCategory
       ? this.attributeRepo.getCategoryFilterListCategory(categoryId)
       : this.attributeRepo.getCategoryFilterList(text);
@@ -83,10 +68,7 @@ export class AttributeProvider extends ChangeNotifier {
   }
 
   /** Reloads the facets narrowed by the chosen values; resolves with whether it succeeded. */
-  fetchCategoryFilterListCatAgain(
-    text: string,
-    selections: readonly Selected[],
-  ): Promise<boolean> {
+  fetchCategoryFilterListCatAgain(text: string, selections: readonly Selected[]): Promise<boolean> {
     const chosen = selections.filter((entry) => entry.selected.length > 0);
     return this.#loadFacets(
       this.attributeRepo.getCategoryFilterListCategoryAgain1(chosen, text),
@@ -119,8 +101,7 @@ export class AttributeProvider extends ChangeNotifier {
       }
     } else {
       failure =
-        actionFailureText(result.error) ||
-        `status ${result.response?.statusCode ?? "none"}`;
+        actionFailureText(result.error) || `status ${result.response?.statusCode ?? "none"}`;
     }
     if (load !== this.#load) return page !== null;
     if (page === null) {

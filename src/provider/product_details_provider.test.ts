@@ -5,11 +5,7 @@ import { NO_CONNECTION_ERROR } from "../data/datasource/remote/exception/api_err
 import { MultipartUpload } from "../data/datasource/remote/multipart/multipart_upload";
 import { ReviewBody } from "../data/model/body/review_body";
 import { ApiResponse } from "../data/model/response/base/api_response";
-import {
-  Product,
-  ProductVarType,
-  Size,
-} from "../data/model/response/product_model";
+import { Product, ProductVarType, Size } from "../data/model/response/product_model";
 import { ProductDetailsRepo } from "../data/repository/product_details_repo";
 import { recordingContext } from "../test/recording_context";
 import { requestsDuring, standInDio } from "../test/stand_in_dio";
@@ -62,15 +58,8 @@ describe("ProductDetailsProvider.getProductAndInit", () => {
     ]);
     expect(details.product?.id).toBe(2);
     expect(details.reviewList).toHaveLength(2);
-    expect([
-      details.variantIndex,
-      details.stockVariantIndex,
-      details.quantity,
-    ]).toEqual([0, 0, 1]);
-    expect([details.isDetailsLoading, details.productStatus]).toEqual([
-      false,
-      "held",
-    ]);
+    expect([details.variantIndex, details.stockVariantIndex, details.quantity]).toEqual([0, 0, 1]);
+    expect([details.isDetailsLoading, details.productStatus]).toEqual([false, "held"]);
   });
 
   it("starts every opening at the first variant, the stock read from it too", async () => {
@@ -101,10 +90,7 @@ describe("ProductDetailsProvider.getProductAndInit", () => {
       "Internal Server Error",
     ]);
     expect(details.isDetailsLoading).toBe(false);
-    expect(context.events).toEqual([
-      "clearSnackBars",
-      "snackBar:Internal Server Error",
-    ]);
+    expect(context.events).toEqual(["clearSnackBars", "snackBar:Internal Server Error"]);
 
     await open(details, slugB);
     expect([details.product?.id, details.productStatus]).toEqual([2, "held"]);
@@ -127,9 +113,9 @@ describe("ProductDetailsProvider.getProductAndInit", () => {
     });
 
     expect(details.product?.id).toBe(2);
-    expect(
-      paths(requests).filter((path) => path.includes("/reviews/")),
-    ).toEqual(["/api/v1_3/products/reviews/2"]);
+    expect(paths(requests).filter((path) => path.includes("/reviews/"))).toEqual([
+      "/api/v1_3/products/reviews/2",
+    ]);
     // the late answer still went to the cache
     expect(details.productCache.get(slugA)?.name).toBe("late");
   });
@@ -232,22 +218,8 @@ describe("ProductDetailsProvider's images and variation of the choice", () => {
       ["a.svg", "b.svg"],
       ["", ""],
     ],
-    [
-      "a colour product shows the chosen colour",
-      COLOURS,
-      1,
-      null,
-      ["c2.svg"],
-      ["#222", ""],
-    ],
-    [
-      "a colour past the last one shows nothing and gives nothing",
-      COLOURS,
-      2,
-      null,
-      [],
-      null,
-    ],
+    ["a colour product shows the chosen colour", COLOURS, 1, null, ["c2.svg"], ["#222", ""]],
+    ["a colour past the last one shows nothing and gives nothing", COLOURS, 2, null, [], null],
     [
       "a size product with a size gives its group and size",
       SIZES,
@@ -256,36 +228,21 @@ describe("ProductDetailsProvider's images and variation of the choice", () => {
       ["s2.svg"],
       ["S2", "S2-m"],
     ],
-    [
-      "a size product without a size gives nothing to send",
-      SIZES,
-      1,
-      null,
-      ["s2.svg"],
-      null,
-    ],
-  ] satisfies [
-    string,
-    Product,
-    number,
-    Size | null,
-    string[],
-    [string, string] | null,
-  ][])("%s", (_why, product, index, size, images, variation) => {
-    const details = productPage();
-    details.variantIndex = index;
+    ["a size product without a size gives nothing to send", SIZES, 1, null, ["s2.svg"], null],
+  ] satisfies [string, Product, number, Size | null, string[], [string, string] | null][])(
+    "%s",
+    (_why, product, index, size, images, variation) => {
+      const details = productPage();
+      details.variantIndex = index;
 
-    expect(details.imagesList(product)).toEqual(images);
-    const chosen = details.variationModel(product, size);
-    expect(chosen === null ? null : [chosen.colorCode, chosen.sizeId]).toEqual(
-      variation,
-    );
-  });
+      expect(details.imagesList(product)).toEqual(images);
+      const chosen = details.variationModel(product, size);
+      expect(chosen === null ? null : [chosen.colorCode, chosen.sizeId]).toEqual(variation);
+    },
+  );
 
   it("reads the kinds the table relies on", () => {
-    expect(
-      [NORMAL, COLOURS, SIZES].map((product) => product.productType),
-    ).toEqual([
+    expect([NORMAL, COLOURS, SIZES].map((product) => product.productType)).toEqual([
       ProductVarType.productNormal,
       ProductVarType.productWithColor,
       ProductVarType.productWithColorSize,
@@ -320,12 +277,7 @@ describe("ProductDetailsProvider.submitReview", () => {
   }
 
   it.each([
-    [
-      "a 200 resets the form",
-      200,
-      ["Review submitted successfully", true],
-      [0, null],
-    ],
+    ["a 200 resets the form", 200, ["Review submitted successfully", true], [0, null]],
     [
       "a 500 hands back its status and keeps the form",
       500,
@@ -345,9 +297,7 @@ describe("ProductDetailsProvider.submitReview", () => {
 
       const outcome = await submitWith(new MultipartUpload());
 
-      expect([outcome.result.message, outcome.result.isSuccess]).toEqual(
-        result,
-      );
+      expect([outcome.result.message, outcome.result.isSuccess]).toEqual(result);
       expect([outcome.details.rating, outcome.details.errorText]).toEqual(form);
       expect(outcome.details.isLoading).toBe(false);
     },
@@ -355,19 +305,17 @@ describe("ProductDetailsProvider.submitReview", () => {
 
   it("reports the no-connection text when no answer comes, and keeps the form", async () => {
     const outcome = await submitWith(
-      new MultipartUpload(() =>
-        Promise.reject(new TypeError("Failed to fetch")),
-      ),
+      new MultipartUpload(() => Promise.reject(new TypeError("Failed to fetch"))),
     );
 
     expect([outcome.result.message, outcome.result.isSuccess]).toEqual([
       NO_CONNECTION_ERROR,
       false,
     ]);
-    expect([
-      outcome.details.rating,
-      outcome.details.errorText,
-      outcome.details.isLoading,
-    ]).toEqual([4, "too short", false]);
+    expect([outcome.details.rating, outcome.details.errorText, outcome.details.isLoading]).toEqual([
+      4,
+      "too short",
+      false,
+    ]);
   });
 });

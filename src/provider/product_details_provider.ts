@@ -7,18 +7,11 @@ import {
   readIntOrNull,
   readList,
 } from "../data/model/json_reader";
-import {
-  Product,
-  ProductVarType,
-  type Size,
-} from "../data/model/response/product_model";
+import { Product, ProductVarType, type Size } from "../data/model/response/product_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { ReviewModel } from "../data/model/response/review_model";
 import { VariationModel } from "../data/model/response/variation_model";
-import {
-  type ImageSlot,
-  type ProductDetailsRepo,
-} from "../data/repository/product_details_repo";
+import { type ImageSlot, type ProductDetailsRepo } from "../data/repository/product_details_repo";
 import { getTranslated } from "../localization/language_constrants";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
@@ -37,8 +30,7 @@ function wishlistCountOf(data: unknown): number {
 }
 
 function linkOf(data: unknown): string {
-  if (typeof data !== "string")
-    throw new DecodeError("", "the share link is not a text");
+  if (typeof data !== "string") throw new DecodeError("", "the share link is not a text");
   return data;
 }
 
@@ -83,10 +75,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
     return this.#imageSliderIndex;
   }
 
-  async getProductAndInit(
-    context: AppContext,
-    slug: string | null,
-  ): Promise<void> {
+  async getProductAndInit(context: AppContext, slug: string | null): Promise<void> {
     const opening = ++this.#opening;
     this.#askedSlug = slug;
     this.productFailureText = null;
@@ -143,28 +132,19 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async #loadReviews(
-    context: AppContext,
-    product: Product,
-    opening: number,
-  ): Promise<void> {
-    const outcome = await loadIfCurrent(
-      context,
-      () => opening === this.#opening,
-      {
-        request: () => this.productDetailsRepo.getReviews(String(product.id)),
-        decode: (data) => readList(data, ReviewModel.fromJson),
-        assign: (reviews) => {
-          this.reviewList = reviews;
-          this.#imageSliderIndex = 0;
-          this.quantity = 1;
-        },
-        notify: () => undefined,
+  async #loadReviews(context: AppContext, product: Product, opening: number): Promise<void> {
+    const outcome = await loadIfCurrent(context, () => opening === this.#opening, {
+      request: () => this.productDetailsRepo.getReviews(String(product.id)),
+      decode: (data) => readList(data, ReviewModel.fromJson),
+      assign: (reviews) => {
+        this.reviewList = reviews;
+        this.#imageSliderIndex = 0;
+        this.quantity = 1;
       },
-    );
+      notify: () => undefined,
+    });
     if (outcome === null) return;
-    if (!outcome.ok && outcome.result.error === NO_CONNECTION_ERROR)
-      this.hasConnection = false;
+    if (!outcome.ok && outcome.result.error === NO_CONNECTION_ERROR) this.hasConnection = false;
     this.notifyListeners();
   }
 
@@ -219,9 +199,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
         return new VariationModel("", "");
       case ProductVarType.productWithColor: {
         const color = this.#variantAt(product.productColor);
-        return color === undefined
-          ? null
-          : new VariationModel(color.code ?? "", "");
+        return color === undefined ? null : new VariationModel(color.code ?? "", "");
       }
       case ProductVarType.productWithColorSize: {
         const group = this.#variantAt(product.productSize);
@@ -232,9 +210,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
   }
 
   #variantAt<T>(entries: T[] | null): T | undefined {
-    return this.variantIndex === null
-      ? undefined
-      : entries?.[this.variantIndex];
+    return this.variantIndex === null ? undefined : entries?.[this.variantIndex];
   }
 
   setCartVariantIndex(index: number): void {
@@ -284,21 +260,14 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
     let result: ResponseModel;
     try {
-      const answer = await this.productDetailsRepo.submitReview(
-        reviewBody,
-        files,
-        token,
-      );
+      const answer = await this.productDetailsRepo.submitReview(reviewBody, files, token);
       if (answer.statusCode === 200) {
         this.rating = 0;
         this.errorText = null;
         this.notifyListeners();
         result = new ResponseModel(REVIEW_SUBMITTED, true);
       } else {
-        result = new ResponseModel(
-          `${answer.statusCode} ${answer.reasonPhrase}`,
-          false,
-        );
+        result = new ResponseModel(`${answer.statusCode} ${answer.reasonPhrase}`, false);
       }
     } catch {
       // the upload bypasses the client's failure texts; with no answer the form keeps its values

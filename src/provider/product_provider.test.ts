@@ -37,13 +37,7 @@ function lateAnswer(path: string, productIds: number[], delayMs = 150) {
 /** A holder showing the first page of category 12. */
 async function categoryTwelveLoaded() {
   const list = products();
-  await list.initBrandOrCategoryProductList(
-    recordingContext(),
-    false,
-    "12",
-    1,
-    true,
-  );
+  await list.initBrandOrCategoryProductList(recordingContext(), false, "12", 1, true);
   return list;
 }
 
@@ -59,31 +53,22 @@ describe("ProductProvider's brand or category list", () => {
     list.setcatsloading();
 
     await list.initBrandOrCategoryProductList(context, true, "4", 1, true);
-    expect([
-      list.brandOrCategoryProductList.length,
-      list.hasMoreBrandOrCategoryProducts,
-    ]).toEqual([size, true]);
+    expect([list.brandOrCategoryProductList.length, list.hasMoreBrandOrCategoryProducts]).toEqual([
+      size,
+      true,
+    ]);
     await list.initBrandOrCategoryProductList(context, true, "4", 2, false);
 
     expect(list.brandOrCategoryProductList).toHaveLength(size);
     expect(list.hasMoreBrandOrCategoryProducts).toBe(false);
-    expect([list.isBrandOrCategoryLoading, list.isProductLoading]).toEqual([
-      false,
-      false,
-    ]);
+    expect([list.isBrandOrCategoryLoading, list.isProductLoading]).toEqual([false, false]);
     expect(list.brandOrCategoryStatus).toBe("held");
   });
 
   it("empties the list at a reload, before the answer", async () => {
     const list = await categoryTwelveLoaded();
 
-    const reload = list.initBrandOrCategoryProductList(
-      recordingContext(),
-      true,
-      "4",
-      1,
-      true,
-    );
+    const reload = list.initBrandOrCategoryProductList(recordingContext(), true, "4", 1, true);
     expect(list.brandOrCategoryProductList).toEqual([]);
     await reload;
     expect(list.brandOrCategoryProductList).not.toEqual([]);
@@ -93,28 +78,12 @@ describe("ProductProvider's brand or category list", () => {
     const list = products();
     lateAnswer("/api/v1_3/brandsPro/products/4", [9001, 9002]);
 
-    const first = list.initBrandOrCategoryProductList(
-      recordingContext(),
-      true,
-      "4",
-      1,
-      true,
-    );
-    await list.initBrandOrCategoryProductList(
-      recordingContext(),
-      true,
-      "5",
-      1,
-      true,
-    );
+    const first = list.initBrandOrCategoryProductList(recordingContext(), true, "4", 1, true);
+    await list.initBrandOrCategoryProductList(recordingContext(), true, "5", 1, true);
     await first;
 
-    const brandFive = countOf(
-      "SELECT count(*) FROM products WHERE brand_id = 5",
-    );
-    expect(list.brandOrCategoryProductList).toHaveLength(
-      Math.min(brandFive, 10),
-    );
+    const brandFive = countOf("SELECT count(*) FROM products WHERE brand_id = 5");
+    expect(list.brandOrCategoryProductList).toHaveLength(Math.min(brandFive, 10));
     expect(ids(list.brandOrCategoryProductList)).not.toContain(9001);
   });
 
@@ -122,20 +91,8 @@ describe("ProductProvider's brand or category list", () => {
     const list = await categoryTwelveLoaded();
 
     const requests = await requestsDuring(standIn, async () => {
-      const second = list.initBrandOrCategoryProductList(
-        recordingContext(),
-        false,
-        "12",
-        2,
-        false,
-      );
-      await list.initBrandOrCategoryProductList(
-        recordingContext(),
-        false,
-        "12",
-        2,
-        false,
-      );
+      const second = list.initBrandOrCategoryProductList(recordingContext(), false, "12", 2, false);
+      await list.initBrandOrCategoryProductList(recordingContext(), false, "12", 2, false);
       await second;
     });
 
@@ -152,10 +109,7 @@ describe("ProductProvider's brand or category list", () => {
     await list.initBrandOrCategoryProductList(context, true, "1", 2, false);
 
     expect(list.brandOrCategoryProductList).toHaveLength(10);
-    expect([list.brandOrCategoryStatus, context.snackBars.length]).toEqual([
-      "failed",
-      1,
-    ]);
+    expect([list.brandOrCategoryStatus, context.snackBars.length]).toEqual(["failed", 1]);
   });
 });
 
@@ -186,22 +140,18 @@ describe("ProductProvider's seller list", () => {
 
     await list.initSellerProductList(context, "1", 2);
 
-    expect([
-      list.isSellerFirstLoading,
-      list.isProductLoading,
-      list.isBottomLoading,
-    ]).toEqual([false, false, false]);
-    expect([list.sellerStatus, list.sellerProductList.length]).toEqual([
-      "failed",
-      10,
+    expect([list.isSellerFirstLoading, list.isProductLoading, list.isBottomLoading]).toEqual([
+      false,
+      false,
+      false,
     ]);
+    expect([list.sellerStatus, list.sellerProductList.length]).toEqual(["failed", 10]);
   });
 
   it.each([
     [
       "another seller was asked since",
-      (list: ProductProvider) =>
-        list.initSellerProductList(recordingContext(), "2", 1),
+      (list: ProductProvider) => list.initSellerProductList(recordingContext(), "2", 1),
     ],
     [
       "the list was cleared since",

@@ -82,17 +82,13 @@ export class ProductProvider extends ChangeNotifier {
     this.hasMoreBrandOrCategoryProducts = true;
     const run = this.#brandRun;
     await loadIfCurrent(context, () => run === this.#brandRun, {
-      request: () =>
-        this.productRepo.getBrandOrCategoryProductList(isBrand, id, page),
+      request: () => this.productRepo.getBrandOrCategoryProductList(isBrand, id, page),
       decode: pageProducts,
       assign: (answer) => {
         this.brandOrCategoryStatus = "held";
         const products = answer.products ?? [];
         if (products.length > 0) {
-          this.brandOrCategoryProductList = [
-            ...this.brandOrCategoryProductList,
-            ...products,
-          ];
+          this.brandOrCategoryProductList = [...this.brandOrCategoryProductList, ...products];
         } else {
           this.hasMoreBrandOrCategoryProducts = false;
         }
@@ -111,37 +107,27 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async initSellerProductList(
-    context: AppContext,
-    sellerId: string,
-    page: number,
-  ): Promise<void> {
+  async initSellerProductList(context: AppContext, sellerId: string, page: number): Promise<void> {
     this.#sellerAsked = sellerId;
     this.sellerPage = page;
     const run = this.#sellerRun;
-    await loadIfCurrent(
-      context,
-      () => run === this.#sellerRun && this.#sellerAsked === sellerId,
-      {
-        request: () =>
-          this.productRepo.getSellerProductList(sellerId, String(page)),
-        decode: pageProducts,
-        assign: (answer) => {
-          this.sellerStatus = "held";
-          const products = answer.products ?? [];
-          this.sellerProductList =
-            page === 1 ? products : [...this.sellerProductList, ...products];
-          this.sellerProductsTotal = answer.totalSize;
-        },
-        setLoading: (isLoading) => {
-          if (isLoading) this.sellerStatus = "loading";
-          // cleared on failure too, so neither the placeholder nor the bottom loader turns for ever
-          this.isSellerFirstLoading = isLoading;
-          if (!isLoading) this.isProductLoading = this.isBottomLoading = false;
-        },
-        notify: () => this.#settle("sellerStatus"),
+    await loadIfCurrent(context, () => run === this.#sellerRun && this.#sellerAsked === sellerId, {
+      request: () => this.productRepo.getSellerProductList(sellerId, String(page)),
+      decode: pageProducts,
+      assign: (answer) => {
+        this.sellerStatus = "held";
+        const products = answer.products ?? [];
+        this.sellerProductList = page === 1 ? products : [...this.sellerProductList, ...products];
+        this.sellerProductsTotal = answer.totalSize;
       },
-    );
+      setLoading: (isLoading) => {
+        if (isLoading) this.sellerStatus = "loading";
+        // cleared on failure too, so neither the placeholder nor the bottom loader turns for ever
+        this.isSellerFirstLoading = isLoading;
+        if (!isLoading) this.isProductLoading = this.isBottomLoading = false;
+      },
+      notify: () => this.#settle("sellerStatus"),
+    });
   }
 
   clearSellerData(): void {
@@ -181,33 +167,23 @@ export class ProductProvider extends ChangeNotifier {
     this.latestPagesAsked.push(page);
     const run = this.#latestRun;
     await loadIfCurrent(context, () => run === this.#latestRun, {
-      request: () =>
-        this.productRepo.getLatestProductList1(categoryId, context, page, ""),
+      request: () => this.productRepo.getLatestProductList1(categoryId, context, page, ""),
       decode: pageProducts,
       assign: (answer) => {
-        this.latestProductList = [
-          ...this.latestProductList,
-          ...(answer.products ?? []),
-        ];
+        this.latestProductList = [...this.latestProductList, ...(answer.products ?? [])];
         this.isBottomLoading = false;
       },
       notify: () => this.notifyListeners(),
     });
   }
 
-  initRelatedProductList(
-    context: AppContext,
-    productId: string,
-  ): Promise<void> {
+  initRelatedProductList(context: AppContext, productId: string): Promise<void> {
     return this.#loadShownProductList(context, "related", () =>
       this.productRepo.getRelatedProductList(productId),
     );
   }
 
-  initSuggestedProductList(
-    context: AppContext,
-    productId: string,
-  ): Promise<void> {
+  initSuggestedProductList(context: AppContext, productId: string): Promise<void> {
     return this.#loadShownProductList(context, "suggested", () =>
       this.productRepo.getSuggestedProductList(productId),
     );

@@ -5,11 +5,7 @@ import { Product } from "../data/model/response/product_model";
 import { SearchRepo } from "../data/repository/search_repo";
 import { type SharedPreferences } from "../platform/preferences";
 import { recordingContext } from "../test/recording_context";
-import {
-  preferencesWith,
-  requestsDuring,
-  standInDio,
-} from "../test/stand_in_dio";
+import { preferencesWith, requestsDuring, standInDio } from "../test/stand_in_dio";
 import { SearchProvider } from "./search_provider";
 
 let standIn: StandIn;
@@ -22,9 +18,7 @@ function searchState(preferences: SharedPreferences = preferencesWith()) {
   return new SearchProvider(new SearchRepo(standInDio(standIn), preferences));
 }
 
-function sentBody(
-  request: { body: unknown } | undefined,
-): Record<string, unknown> {
+function sentBody(request: { body: unknown } | undefined): Record<string, unknown> {
   return request?.body as Record<string, unknown>;
 }
 
@@ -49,9 +43,7 @@ describe("SearchProvider.search", () => {
     search.selectedAttributes.set("0", []);
     search.selectedAttributes.set("81", []);
 
-    const [request] = await requestsDuring(standIn, () =>
-      search.search(recordingContext(), true),
-    );
+    const [request] = await requestsDuring(standIn, () => search.search(recordingContext(), true));
 
     expect(sentBody(request)).toMatchObject({
       sort: 0,
@@ -59,11 +51,11 @@ describe("SearchProvider.search", () => {
       offset: 1,
       limit: 20,
     });
-    expect([
-      search.searchProductList.length,
-      search.searchStatus,
-      search.isClear,
-    ]).toEqual([20, "held", false]);
+    expect([search.searchProductList.length, search.searchStatus, search.isClear]).toEqual([
+      20,
+      "held",
+      false,
+    ]);
   });
 
   it("calls onNoMore and sends nothing once every result is loaded", async () => {
@@ -72,9 +64,7 @@ describe("SearchProvider.search", () => {
     search.totalSize = 20;
     const onNoMore = vi.fn();
 
-    const requests = await requestsDuring(standIn, () =>
-      fetchMoreSettled(search, onNoMore),
-    );
+    const requests = await requestsDuring(standIn, () => fetchMoreSettled(search, onNoMore));
 
     expect([requests.length, onNoMore.mock.calls.length]).toEqual([0, 1]);
   });
@@ -98,15 +88,13 @@ describe("SearchProvider.search", () => {
     answerNext(500, {});
 
     await fetchMoreSettled(search);
-    expect([
-      search.offset,
-      search.searchProductList.length,
-      search.searchStatus,
-    ]).toEqual([1, 20, "held"]);
+    expect([search.offset, search.searchProductList.length, search.searchStatus]).toEqual([
+      1,
+      20,
+      "held",
+    ]);
 
-    const [request] = await requestsDuring(standIn, () =>
-      fetchMoreSettled(search),
-    );
+    const [request] = await requestsDuring(standIn, () => fetchMoreSettled(search));
     expect(sentBody(request).offset).toBe(2);
   });
 
@@ -117,37 +105,31 @@ describe("SearchProvider.search", () => {
 
     await search.search(context, true);
 
-    expect([
-      search.searchStatus,
-      search.isLoading,
-      search.searchProductList,
-    ]).toEqual(["failed", false, []]);
+    expect([search.searchStatus, search.isLoading, search.searchProductList]).toEqual([
+      "failed",
+      false,
+      [],
+    ]);
     expect(context.snackBars).toHaveLength(1);
   });
 
   it.each([
     [
       "a newer search",
-      (search: SearchProvider) =>
-        search.newSearchProduct("dress", recordingContext(), true),
+      (search: SearchProvider) => search.newSearchProduct("dress", recordingContext(), true),
     ],
     ["a clean", (search: SearchProvider) => search.cleanSearchProduct()],
-  ])(
-    "drops the page of an older search once %s started",
-    async (_why, after) => {
-      const search = searchState();
-      answerNext(200, { total_size: 1, products: [{ id: 9001 }] }, 150);
+  ])("drops the page of an older search once %s started", async (_why, after) => {
+    const search = searchState();
+    answerNext(200, { total_size: 1, products: [{ id: 9001 }] }, 150);
 
-      const older = search.newSearchProduct("old", recordingContext(), true);
-      await after(search);
-      await older;
+    const older = search.newSearchProduct("old", recordingContext(), true);
+    await after(search);
+    await older;
 
-      expect(
-        search.searchProductList.map((product) => product.id),
-      ).not.toContain(9001);
-      expect(search.isLoading).toBe(false);
-    },
-  );
+    expect(search.searchProductList.map((product) => product.id)).not.toContain(9001);
+    expect(search.isLoading).toBe(false);
+  });
 
   it("stops paging at what arrived when the answer gives no total", async () => {
     const search = searchState();
@@ -176,11 +158,7 @@ const SHIRTS = Object.assign(new Attribute(), {
 
 describe("SearchProvider's chosen values", () => {
   it.each([
-    [
-      "a top-level value brings its whole subtree",
-      [["a", true]],
-      ["a", "x", "y", "z"],
-    ],
+    ["a top-level value brings its whole subtree", [["a", true]], ["a", "x", "y", "z"]],
     [
       "unchoosing it empties the entry",
       [
@@ -207,18 +185,15 @@ describe("SearchProvider's chosen values", () => {
       ],
       ["y", "z"],
     ],
-  ] satisfies [string, [string, boolean][], string[]][])(
-    "%s",
-    (_why, steps, chosen) => {
-      const search = searchState();
-      for (const [valueId, isChosen] of steps) {
-        if (isChosen) search.selectAttribute("7", valueId, [SHIRTS]);
-        else search.deselectAttribute("7", valueId, [SHIRTS]);
-      }
+  ] satisfies [string, [string, boolean][], string[]][])("%s", (_why, steps, chosen) => {
+    const search = searchState();
+    for (const [valueId, isChosen] of steps) {
+      if (isChosen) search.selectAttribute("7", valueId, [SHIRTS]);
+      else search.deselectAttribute("7", valueId, [SHIRTS]);
+    }
 
-      expect(search.selectedAttributes.get("7")).toEqual(chosen);
-    },
-  );
+    expect(search.selectedAttributes.get("7")).toEqual(chosen);
+  });
 
   it.each([
     ["replaces three chosen values", ["1", "2", "3"], "9", ["9"]],
@@ -243,9 +218,7 @@ describe("SearchProvider's chosen values", () => {
     search.selectedAttributes.set("3", []);
     search.selectAttribute1("0", "2");
 
-    const [request] = await requestsDuring(standIn, () =>
-      search.search(recordingContext(), true),
-    );
+    const [request] = await requestsDuring(standIn, () => search.search(recordingContext(), true));
 
     expect(JSON.parse(sentBody(request).filter as string)).toEqual([
       { id: "81", selected: ["5"] },
@@ -263,11 +236,11 @@ describe("SearchProvider's chosen values", () => {
 
     search.clearFilters();
 
-    expect([
-      search.searchController.text,
-      search.offset,
-      search.selectedAttributes.size,
-    ]).toEqual(["", 1, 0]);
+    expect([search.searchController.text, search.offset, search.selectedAttributes.size]).toEqual([
+      "",
+      1,
+      0,
+    ]);
     expect(notified).not.toHaveBeenCalled();
   });
 });
@@ -282,10 +255,7 @@ describe("SearchProvider's history", () => {
     expect(search.historyList).toEqual(["shoes", "bags"]);
 
     await vi.waitFor(() =>
-      expect(preferences.getStringList("search_address")).toEqual([
-        "shoes",
-        "bags",
-      ]),
+      expect(preferences.getStringList("search_address")).toEqual(["shoes", "bags"]),
     );
     const later = searchState(preferences);
     later.initHistoryList();
@@ -294,16 +264,14 @@ describe("SearchProvider's history", () => {
     await later.removeSearchHistoryIndex(5);
     expect(later.historyList).toEqual(["shoes", "bags"]);
     await later.removeSearchHistoryIndex(0);
-    expect([
-      later.historyList,
-      preferences.getStringList("search_address"),
-    ]).toEqual([["bags"], ["bags"]]);
+    expect([later.historyList, preferences.getStringList("search_address")]).toEqual([
+      ["bags"],
+      ["bags"],
+    ]);
 
     await later.clearSearchAddress();
     expect(searchState(preferences).historyList).toEqual([]);
-    await vi.waitFor(() =>
-      expect(preferences.getStringList("search_address")).toEqual([]),
-    );
+    await vi.waitFor(() => expect(preferences.getStringList("search_address")).toEqual([]));
   });
 
   it("keeps an entry the store did not remove", async () => {

@@ -1,8 +1,5 @@
 import { type Attribute, Selected } from "../data/model/response/attribute";
-import {
-  type Product,
-  ProductModel,
-} from "../data/model/response/product_model";
+import { type Product, ProductModel } from "../data/model/response/product_model";
 import { type SearchRepo } from "../data/repository/search_repo";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
@@ -43,11 +40,7 @@ export class SearchProvider extends ChangeNotifier {
     super();
   }
 
-  async newSearchProduct(
-    text: string,
-    context: AppContext,
-    reload: boolean,
-  ): Promise<void> {
+  async newSearchProduct(text: string, context: AppContext, reload: boolean): Promise<void> {
     if (reload) {
       this.#search += 1;
       this.searchProductList = [];
@@ -58,39 +51,30 @@ export class SearchProvider extends ChangeNotifier {
     this.searchText = text;
     this.isClear = false;
     if (page === 1) this.searchStatus = "loading";
-    const filters = this.filterEncode().filter(
-      (entry) => entry.selected.length > 0,
-    );
-    const outcome = await loadIfCurrent(
-      context,
-      () => search === this.#search,
-      {
-        request: async () => {
-          const result = await this.searchRepo.getSearchProductList(
-            filters,
-            text,
-            page,
-            this.filterIndex,
-          );
-          debugLog.debug(
-            `sssss${JSON.stringify(result.response?.data ?? result.error)}`,
-          );
-          return result;
-        },
-        decode: (data) => ProductModel.fromJson(data),
-        assign: (answer) => {
-          const products = answer.products ?? [];
-          this.searchProductList = [...this.searchProductList, ...products];
-          // without a total, paging stops at what has arrived
-          this.totalSize = answer.totalSize ?? this.searchProductList.length;
-          if (page === 1) this.searchStatus = "held";
-        },
-        setLoading: (isLoading) =>
-          (this.isLoading = this.#isPageOnItsWay = isLoading),
-        notifyOnStart: true,
-        notify: () => this.notifyListeners(),
+    const filters = this.filterEncode().filter((entry) => entry.selected.length > 0);
+    const outcome = await loadIfCurrent(context, () => search === this.#search, {
+      request: async () => {
+        const result = await this.searchRepo.getSearchProductList(
+          filters,
+          text,
+          page,
+          this.filterIndex,
+        );
+        debugLog.debug(`sssss${JSON.stringify(result.response?.data ?? result.error)}`);
+        return result;
       },
-    );
+      decode: (data) => ProductModel.fromJson(data),
+      assign: (answer) => {
+        const products = answer.products ?? [];
+        this.searchProductList = [...this.searchProductList, ...products];
+        // without a total, paging stops at what has arrived
+        this.totalSize = answer.totalSize ?? this.searchProductList.length;
+        if (page === 1) this.searchStatus = "held";
+      },
+      setLoading: (isLoading) => (this.isLoading = this.#isPageOnItsWay = isLoading),
+      notifyOnStart: true,
+      notify: () => this.notifyListeners(),
+    });
     if (outcome === null || outcome.ok) return;
     if (page === 1) this.searchStatus = "failed";
     // the next end asks for the same page again instead of skipping it
@@ -113,9 +97,7 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   filterEncode(): Selected[] {
-    return [...this.selectedAttributes].map(
-      ([id, selected]) => new Selected(id, selected),
-    );
+    return [...this.selectedAttributes].map(([id, selected]) => new Selected(id, selected));
   }
 
   clearFilters(): void {
@@ -141,23 +123,14 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   /** Selects a value and what hangs under it: a top-level value its whole subtree, a second-level one its own. */
-  selectAttribute(
-    attributeId: string,
-    valueId: string,
-    attributes: readonly Attribute[],
-  ): void {
+  selectAttribute(attributeId: string, valueId: string, attributes: readonly Attribute[]): void {
     const entry = this.#entryOf(attributeId);
     if (!entry.includes(valueId)) entry.push(valueId);
-    for (const id of impliedValues(attributeId, valueId, attributes))
-      entry.push(id);
+    for (const id of impliedValues(attributeId, valueId, attributes)) entry.push(id);
     this.notifyListeners();
   }
 
-  deselectAttribute(
-    attributeId: string,
-    valueId: string,
-    attributes: readonly Attribute[],
-  ): void {
+  deselectAttribute(attributeId: string, valueId: string, attributes: readonly Attribute[]): void {
     const entry = this.selectedAttributes.get(attributeId);
     if (entry === undefined) return;
     const removeOne = (id: string) => {
@@ -167,8 +140,7 @@ export class SearchProvider extends ChangeNotifier {
       this.removeParent();
     };
     if (entry.includes(valueId)) removeOne(valueId);
-    for (const id of impliedValues(attributeId, valueId, attributes))
-      removeOne(id);
+    for (const id of impliedValues(attributeId, valueId, attributes)) removeOne(id);
     this.notifyListeners();
   }
 
@@ -230,9 +202,7 @@ export class SearchProvider extends ChangeNotifier {
 
   #inBackground(work: Promise<unknown>): void {
     // the history in memory is already changed; a store failure only reaches the log
-    work.catch((error: unknown) =>
-      debugLog.debug(`search history not stored: ${String(error)}`),
-    );
+    work.catch((error: unknown) => debugLog.debug(`search history not stored: ${String(error)}`));
   }
 }
 

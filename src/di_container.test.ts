@@ -17,7 +17,9 @@ import { FakeCredentialStore } from "./platform/fake_credential_store";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
+import { FakeVendorSignIn } from "./platform/vendor_sign_in";
 import { AuthProvider } from "./provider/auth_provider";
+import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
 import { freshRegistry } from "./test/render";
 
 /** Notes each object the registry finishes making, in order. */
@@ -94,5 +96,34 @@ describe("init: the buying and account repositories", () => {
     await sl.get(AuthRepo).subscribeUncompleteOrders(true);
 
     expect([credentials.saved?.email, push.topicCalls]).toEqual(["sara@example.com", ["subscribe:uncomplete_orders"]]);
+  });
+});
+
+describe("init: the sign-in, profile and wallet rows", () => {
+  class OrderLocator extends ServiceLocator {
+    readonly providers: string[] = [];
+
+    override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+      this.providers.push(type.name);
+      super.registerFactory(type, create);
+    }
+  }
+
+  it("stand in the registry's order", async () => {
+    const locator = new OrderLocator();
+    await init(locator, { openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())) });
+
+    const rows = ["AuthProvider", "ProfileProvider", "ThemeProvider", "GoogleSignInProvider", "FacebookLoginProvider", "WalletTransactionProvider"];
+    const positions = rows.map((name) => locator.providers.indexOf(name));
+    expect(positions.every((position, index) => position >= 0 && (index === 0 || position > (positions[index - 1] ?? 0)))).toBe(true);
+  });
+
+  it("hands the vendor holders the registry's vendor sign-in layer", async () => {
+    const vendor = new FakeVendorSignIn();
+    const sl = await freshRegistry({ vendorSignIn: () => vendor });
+
+    await sl.get(GoogleSignInProvider).login();
+
+    expect(vendor.calls).toEqual(["googleSignIn", "fetchGenders"]);
   });
 });

@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_CUSTOMER, OTHER_CUSTOMER } from "../../demo-server/seed/customers_seed";
+import { type StandIn, useStandIn as standInForThisFile } from "../../demo-server/test_stand_in";
+import { LoginModel } from "../data/model/body/login_model";
+import { AuthProvider } from "../provider/auth_provider";
+import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
+import { ProfileProvider } from "../provider/profile_provider";
+import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
+import { customerWorld, type CustomerWorld } from "../test/customer_world";
+import { SignOut } from "./sign_out";
+
+let standIn: StandIn;
+standInForThisFile((started) => (standIn = started));
+
+const SIGN_OUT_KEYS = ["currency", "token", "user", "medium", "home_address", "office_address"];
+const ADDRESSES = "/api/v1_3/customer/address/list";
+
+async function signInAs(world: CustomerWorld, customer: { email: string; password: string }) {
+  let isSignedIn = false;
+  await world.context.read(AuthProvider).login(world.context, new LoginModel(customer.email, customer.password), (ok) => {
+    isSignedIn = ok;
+  });
+  expect(isSignedIn).toBe(true);
+}
+
+async function loadEverything(world: CustomerWorld) {
+  const { context } = world;
+  const profile = context.read(ProfileProvider);
+  const wallet = context.read(WalletTransactionProvider);
+  await Promise.all([
+    profile.getUserInfo(context),
+    profile.initAddressList(context),
+    wallet.getTransactionList(context, 1),
+    wallet.getLoyaltyPointList(context, 1),
+  ]);
+}
+
+function holdings(world: CustomerWorld) {
+  const profile = world.context.read(ProfileProvider);
+  const wallet = world.context.read(WalletTransactionProvider);
+  return {
+    customerId: profile.userInfoModel?.id ?? null,
+    addressOwners: [...new Set(profile.allAddressList.map((address) => address.customerId))],
+    shipping: profile.addressList.length,
+    medium: profile.userMedium,
+    wallet: wallet.transactionList.length,
+    loyalty: wallet.loyaltyPointList.length,
+    vendorAccount: world.context.read(GoogleSignInProvider).googleAccount,
+  };
+}
+
+const AT_START = { customerId: null, addressOwners: [], shipping: 0, medium: "", wallet: 0, loyalty: 0, vendorAccount: null };
+
+describe("the clean sign-out", () => {
+  it("leaves nothing of the first customer for the second, not even a late answer", async () => {
+    const world = customerWorld(standIn);
+    await signInAs(world, DEMO_CUSTOMER);
+    await world.context.read(GoogleSignInProvider).login();
+    for (const key of ["medium", "home_address", "office_address", "currency", "user"]) await world.preferences.setString(key, "x");
+    await loadEverything(world);
+    expect(holdings(world)).toMatchObject({ customerId: DEMO_CUSTOMER.id, addressOwners: [DEMO_CUSTOMER.id] });
+    await world.force({ path: ADDRESSES, status: 200, delayMs: 300, body: [{ id: 99, customer_id: DEMO_CUSTOMER.id, is_billing: 0 }] });
+    const lateLoad = world.context.read(ProfileProvider).initAddressList(world.context);
+    const heard = new Map<string, number>();
+    const listened: [string, { addListener(listener: () => void): void }][] = [
+      ["ProfileProvider", world.context.read(ProfileProvider)],
+      ["WalletTransactionProvider", world.context.read(WalletTransactionProvider)],
+      ["AuthProvider", world.context.read(AuthProvider)],
+    ];
+    for (const [name, holder] of listened) holder.addListener(() => heard.set(name, (heard.get(name) ?? 0) + 1));
+
+    await world.context.read(SignOut).run(world.context, { signsOutVendor: true });
+
+    expect(holdings(world)).toEqual(AT_START);
+    expect(SIGN_OUT_KEYS.filter((key) => world.preferences.getString(key) !== null)).toEqual([]);
+    expect(Object.fromEntries(heard)).toEqual({ ProfileProvider: 1, WalletTransactionProvider: 1, AuthProvider: 1 });
+    expect(world.context.events.at(-1)).toBe("go:/authScreenPath");
+    standIn.app.standIn.requestLog.clear();
+    await world.context.read(ProfileProvider).getUserInfo(world.context);
+    const next = standIn.app.standIn.requestLog.entries().find((entry) => entry.path === "/api/v1_3/customer/info");
+    expect(next?.headers["authorization"]).toMatch(/^Bearer ?$/);
+
+    await signInAs(world, OTHER_CUSTOMER);
+    await loadEverything(world);
+    await lateLoad;
+
+    expect(holdings(world)).toMatchObject({ customerId: OTHER_CUSTOMER.id, addressOwners: [OTHER_CUSTOMER.id] });
+    expect(world.context.read(ProfileProvider).allAddressList.map((address) => address.id)).not.toContain(99);
+  });
+
+  it("runs once for a burst of Unauthorized. answers, with no snack bar", async () => {
+    const world = customerWorld(standIn);
+    await signInAs(world, DEMO_CUSTOMER);
+    const unauthorized = { status: 401, body: { errors: [{ code: "auth-001", message: "Unauthorized." }] } };
+    await world.force({ path: "/api/v1_3/customer/info", ...unauthorized });
+    await world.force({ path: "/api/v1_3/customer/wallet/list", ...unauthorized, delayMs: 50 });
+
+    const profile = world.context.read(ProfileProvider);
+    await Promise.all([profile.getUserInfo(world.context), world.context.read(WalletTransactionProvider).getTransactionList(world.context, 1)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(world.context.events.filter((event) => event.startsWith("go:"))).toEqual(["go:/authScreenPath"]);
+    expect(world.context.snackBars).toEqual([]);
+    expect(world.context.read(AuthProvider).isLoggedIn()).toBe(false);
+  });
+
+  it("leaves the customer signed in on an Unauthorized without its full stop, showing it", async () => {
+    const world = customerWorld(standIn);
+    await signInAs(world, DEMO_CUSTOMER);
+    await world.force({ path: "/api/v1_3/customer/info", status: 401, body: { errors: [{ code: "auth-001", message: "Unauthorized" }] } });
+
+    await world.context.read(ProfileProvider).getUserInfo(world.context);
+
+    expect(world.context.events).toEqual(["clearSnackBars", "snackBar:Unauthorized"]);
+    expect(world.context.read(AuthProvider).isLoggedIn()).toBe(true);
+  });
+});

@@ -1,0 +1,65 @@
+import { type ForcedAnswer } from "../../demo-server/forced_answers";
+import { type StandIn } from "../../demo-server/test_stand_in";
+import { type DioClient } from "../data/datasource/remote/dio/dio_client";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { ProfileRepo } from "../data/repository/profile_repo";
+import { WalletTransactionRepo } from "../data/repository/wallet_transaction_repo";
+import { CustomerSignOut } from "../helper/customer_sign_out";
+import { SignOut } from "../helper/sign_out";
+import { FakeCredentialStore } from "../platform/fake_credential_store";
+import { FakePushMessaging } from "../platform/fake_push_messaging";
+import { FakeExternalLauncher } from "../platform/external_launcher";
+import { MemoryStorage, SharedPreferences } from "../platform/preferences";
+import { ServiceLocator } from "../platform/service_locator";
+import { FakeVendorSignIn } from "../platform/vendor_sign_in";
+import { AuthProvider } from "../provider/auth_provider";
+import { FacebookLoginProvider } from "../provider/facebook_login_provider";
+import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
+import { ProfileProvider } from "../provider/profile_provider";
+import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
+import { recordingContext, type RecordingContext } from "./recording_context";
+import { standInDio } from "./stand_in_dio";
+
+export interface CustomerWorld {
+  context: RecordingContext;
+  preferences: SharedPreferences;
+  dio: DioClient;
+  push: FakePushMessaging;
+  credentials: FakeCredentialStore;
+  vendor: FakeVendorSignIn;
+  launcher: FakeExternalLauncher;
+  /** The stand-in answers the path's next request as told. */
+  force(answer: ForcedAnswer): Promise<void>;
+}
+
+/**
+ * The customer's holders over the real repositories, aimed at an in-process stand-in, with fakes
+ * for the browser services; `context.read` finds each holder, one per type.
+ */
+export function customerWorld(standIn: StandIn): CustomerWorld {
+  const preferences = new SharedPreferences(new MemoryStorage());
+  const dio = standInDio(standIn, preferences);
+  const push = new FakePushMessaging();
+  const credentials = new FakeCredentialStore();
+  const vendor = new FakeVendorSignIn();
+  const launcher = new FakeExternalLauncher();
+  const locator = new ServiceLocator();
+  locator.registerFactory(AuthProvider, () => new AuthProvider(new AuthRepo(dio, preferences, push, credentials)));
+  locator.registerFactory(ProfileProvider, () => new ProfileProvider(new ProfileRepo(dio, preferences), preferences, launcher));
+  locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(new WalletTransactionRepo(dio)));
+  locator.registerFactory(GoogleSignInProvider, () => new GoogleSignInProvider(vendor, () => dio.baseUrl));
+  locator.registerFactory(FacebookLoginProvider, () => new FacebookLoginProvider(vendor));
+  locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
+  return {
+    context: recordingContext({ locator }),
+    preferences,
+    dio,
+    push,
+    credentials,
+    vendor,
+    launcher,
+    async force(answer) {
+      await standIn.app.inject({ method: "POST", url: "/__test/force", payload: { ...answer } });
+    },
+  };
+}

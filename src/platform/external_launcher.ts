@@ -28,7 +28,7 @@ export abstract class ExternalLauncher {
  * cannot tell whether an app is installed, so app links are never opened.
  */
 export class BrowserExternalLauncher extends ExternalLauncher {
-  constructor(private readonly scope: Pick<Window, "open" | "location"> = window) {
+  constructor(private readonly scope: { open: Window["open"]; location: Pick<Location, "assign"> } = window) {
     super();
   }
 

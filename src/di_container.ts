@@ -35,6 +35,7 @@ import { SignOut } from "./helper/sign_out";
 import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
+import { BrowserDeviceGeolocation, DeviceGeolocation } from "./platform/geolocation";
 import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
@@ -46,13 +47,17 @@ import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
+import { ChatProvider } from "./provider/chat_provider";
 import { FacebookLoginProvider } from "./provider/facebook_login_provider";
 import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
+import { LocationProvider } from "./provider/location_provider";
+import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
+import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 import { WalletTransactionProvider } from "./provider/wallet_transaction_provider";
 import { WishListProvider } from "./provider/wish_list_provider";
@@ -71,6 +76,7 @@ export interface InitOverrides {
   credentialStore?: CredentialStore;
   vendorSignIn?: () => VendorSignIn;
   externalLauncher?: () => ExternalLauncher;
+  geolocation?: () => DeviceGeolocation;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -132,6 +138,8 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(AuthRepo)));
   locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
+  locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
   locator.registerFactory(
     ProfileProvider,
     () => new ProfileProvider(locator.get(ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
@@ -139,16 +147,21 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(WishListProvider, () => new WishListProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(CartProvider, () => new CartProvider());
+  locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
-  locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
   // the two vendor holders resolve the vendor sign-in layer (and the shop client's base address) here
   locator.registerFactory(
     GoogleSignInProvider,
     () => new GoogleSignInProvider(locator.get(VendorSignIn), () => locator.get(DioClient).baseUrl),
   );
   locator.registerFactory(FacebookLoginProvider, () => new FacebookLoginProvider(locator.get(VendorSignIn)));
+  locator.registerFactory(LocationProvider, () => {
+    locator.get(SharedPreferences);
+    return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
+  });
   locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(locator.get(WalletTransactionRepo)));
+  locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);
@@ -167,4 +180,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
+  locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
 }

@@ -16,7 +16,10 @@ export class ApiChecker {
       return;
     }
     if (error instanceof ErrorResponse && error.errors?.[0]?.message === UNAUTHORIZED) {
-      void context.read(SignOut).run(context);
+      context
+        .read(SignOut)
+        .run(context)
+        .catch((failure: unknown) => debugLog.error(`sign-out failed: ${failure instanceof Error ? failure.message : "unknown"}`));
       return;
     }
     const text = typeof error === "string" ? error : (error.errors?.[0]?.message ?? "Unknown error");

@@ -4,6 +4,7 @@ import { type StandIn, useStandIn as standInForThisFile } from "../../demo-serve
 import { LoginModel } from "../data/model/body/login_model";
 import { AuthProvider } from "../provider/auth_provider";
 import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
+import { LocationProvider } from "../provider/location_provider";
 import { ProfileProvider } from "../provider/profile_provider";
 import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
 import { customerWorld, type CustomerWorld } from "../test/customer_world";
@@ -46,10 +47,20 @@ function holdings(world: CustomerWorld) {
     wallet: wallet.transactionList.length,
     loyalty: wallet.loyaltyPointList.length,
     vendorAccount: world.context.read(GoogleSignInProvider).googleAccount,
+    locationAddressOwners: world.context.read(LocationProvider).addressList?.map((address) => address.customerId) ?? null,
   };
 }
 
-const AT_START = { customerId: null, addressOwners: [], shipping: 0, medium: "", wallet: 0, loyalty: 0, vendorAccount: null };
+const AT_START = {
+  customerId: null,
+  addressOwners: [],
+  shipping: 0,
+  medium: "",
+  wallet: 0,
+  loyalty: 0,
+  vendorAccount: null,
+  locationAddressOwners: null,
+};
 
 describe("the clean sign-out", () => {
   it("leaves nothing of the first customer for the second, not even a late answer", async () => {
@@ -86,6 +97,7 @@ describe("the clean sign-out", () => {
 
     expect(holdings(world)).toMatchObject({ customerId: OTHER_CUSTOMER.id, addressOwners: [OTHER_CUSTOMER.id] });
     expect(world.context.read(ProfileProvider).allAddressList.map((address) => address.id)).not.toContain(99);
+    expect(new Set(holdings(world).locationAddressOwners)).toEqual(new Set([OTHER_CUSTOMER.id]));
   });
 
   it("runs once for a burst of Unauthorized. answers, with no snack bar", async () => {

@@ -1,9 +1,13 @@
 import { type AppContext } from "../platform/app_context";
 import { type ServiceType } from "../platform/service_locator";
 import { AuthProvider } from "../provider/auth_provider";
+import { ChatProvider } from "../provider/chat_provider";
 import { FacebookLoginProvider } from "../provider/facebook_login_provider";
 import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
+import { LocationProvider } from "../provider/location_provider";
+import { NotificationProvider } from "../provider/notification_provider";
 import { ProfileProvider } from "../provider/profile_provider";
+import { SupportTicketProvider } from "../provider/support_ticket_provider";
 import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
 import { customerSession } from "./customer_session";
 import { SignOut, type SignOutOptions } from "./sign_out";
@@ -19,6 +23,10 @@ export const CUSTOMER_DATA_HOLDERS: readonly ServiceType<CustomerDataHolder>[] =
   WalletTransactionProvider,
   GoogleSignInProvider,
   FacebookLoginProvider,
+  ChatProvider,
+  NotificationProvider,
+  SupportTicketProvider,
+  LocationProvider,
 ];
 
 const SIGN_IN_PATH = "/authScreenPath";

@@ -21,6 +21,11 @@ export interface LoadSteps<T> {
   /** Defaults to `ApiChecker.checkApi`. */
   report?: FailureReport;
   notify: () => void;
+  /**
+   * False once the holder was reset after the request left (a sign-in or sign-out): the answer is
+   * then dropped unseen, and the flags and listeners are left to the newer state.
+   */
+  isCurrent?: () => boolean;
 }
 
 export type LoadOutcome<T> =
@@ -34,11 +39,16 @@ export type LoadOutcome<T> =
 export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise<LoadOutcome<T>> {
   steps.setLoading?.(true);
   if (steps.notifyOnStart) steps.notify();
+  let isDropped = false;
   try {
     const answer = await customerSession.answer(steps.request);
-    // sent before the last sign-in or sign-out: it fills nothing and reports nothing
+    // sent before the last sign-in or sign-out: it fills nothing and reports nothing, and its spinner stops
     if (answer === null) return { ok: false, result: ApiResponse.withError(null), isDropped: true };
     let result = answer;
+    if (steps.isCurrent?.() === false) {
+      isDropped = true;
+      return { ok: false, result };
+    }
     if (isSuccess(result)) {
       let value: T;
       try {
@@ -55,8 +65,10 @@ export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise
     reportFailure(context, result, steps.report);
     return { ok: false, result };
   } finally {
-    steps.setLoading?.(false);
-    steps.notify();
+    if (!isDropped) {
+      steps.setLoading?.(false);
+      steps.notify();
+    }
   }
 }
 

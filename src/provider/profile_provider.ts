@@ -18,6 +18,7 @@ import { ValueNotifier } from "../platform/value_notifier";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
+import { LocationProvider } from "./location_provider";
 
 const MEDIUM_KEY = "medium";
 const MEDIUMS = ["google", "facebook", "apple"];
@@ -111,12 +112,23 @@ export class ProfileProvider extends ChangeNotifier {
       request: () => this.profileRepo.getAllAddress(),
       decode: (data) => readList(data, AddressModel.fromJson),
       assign: (addresses) => {
-        this.allAddressList = addresses;
-        this.addressList = addresses.filter((address) => address.isBilling === 0);
-        this.billingAddressList = addresses.filter((address) => address.isBilling === 1);
+        this.#splitAddresses(addresses);
+        context.read(LocationProvider).takeAddressList(addresses);
       },
       notify: () => this.notifyListeners(),
     });
+  }
+
+  /** The newer list that the location holder loaded or changed. */
+  takeAddressList(addresses: AddressModel[]): void {
+    this.#splitAddresses(addresses);
+    this.notifyListeners();
+  }
+
+  #splitAddresses(addresses: AddressModel[]): void {
+    this.allAddressList = addresses;
+    this.addressList = addresses.filter((address) => address.isBilling === 0);
+    this.billingAddressList = addresses.filter((address) => address.isBilling === 1);
   }
 
   async initAddressTypeList(context: AppContext): Promise<void> {

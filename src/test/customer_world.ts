@@ -1,6 +1,10 @@
 import { type ForcedAnswer } from "../../demo-server/forced_answers";
 import { type StandIn } from "../../demo-server/test_stand_in";
 import { type DioClient } from "../data/datasource/remote/dio/dio_client";
+import { ChatRepo } from "../data/repository/chat_repo";
+import { LocationRepo } from "../data/repository/location_repo";
+import { NotificationRepo } from "../data/repository/notification_repo";
+import { SupportTicketRepo } from "../data/repository/support_ticket_repo";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { ProfileRepo } from "../data/repository/profile_repo";
 import { WalletTransactionRepo } from "../data/repository/wallet_transaction_repo";
@@ -9,13 +13,18 @@ import { SignOut } from "../helper/sign_out";
 import { FakeCredentialStore } from "../platform/fake_credential_store";
 import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { FakeExternalLauncher } from "../platform/external_launcher";
+import { FakeDeviceGeolocation } from "../platform/fake_geolocation";
 import { MemoryStorage, SharedPreferences } from "../platform/preferences";
 import { ServiceLocator } from "../platform/service_locator";
 import { FakeVendorSignIn } from "../platform/vendor_sign_in";
 import { AuthProvider } from "../provider/auth_provider";
+import { ChatProvider } from "../provider/chat_provider";
 import { FacebookLoginProvider } from "../provider/facebook_login_provider";
 import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
+import { LocationProvider } from "../provider/location_provider";
+import { NotificationProvider } from "../provider/notification_provider";
 import { ProfileProvider } from "../provider/profile_provider";
+import { SupportTicketProvider } from "../provider/support_ticket_provider";
 import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
 import { recordingContext, type RecordingContext } from "./recording_context";
 import { standInDio } from "./stand_in_dio";
@@ -49,6 +58,10 @@ export function customerWorld(standIn: StandIn): CustomerWorld {
   locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(new WalletTransactionRepo(dio)));
   locator.registerFactory(GoogleSignInProvider, () => new GoogleSignInProvider(vendor, () => dio.baseUrl));
   locator.registerFactory(FacebookLoginProvider, () => new FacebookLoginProvider(vendor));
+  locator.registerFactory(ChatProvider, () => new ChatProvider(new ChatRepo(dio)));
+  locator.registerFactory(NotificationProvider, () => new NotificationProvider(new NotificationRepo(dio)));
+  locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(new SupportTicketRepo(dio)));
+  locator.registerFactory(LocationProvider, () => new LocationProvider(new LocationRepo(dio), new FakeDeviceGeolocation()));
   locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
   return {
     context: recordingContext({ locator }),
@@ -62,4 +75,10 @@ export function customerWorld(standIn: StandIn): CustomerWorld {
       await standIn.app.inject({ method: "POST", url: "/__test/force", payload: { ...answer } });
     },
   };
+}
+
+/** What a profile holder is made with in a test that only needs one to exist: the client's repository, fakes for the rest. */
+export function profileInputs(dio: DioClient): ConstructorParameters<typeof ProfileProvider> {
+  const preferences = new SharedPreferences(new MemoryStorage());
+  return [new ProfileRepo(dio, preferences), preferences, new FakeExternalLauncher()];
 }

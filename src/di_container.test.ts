@@ -17,7 +17,7 @@ import { FakeCredentialStore } from "./platform/fake_credential_store";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
-import { FakeVendorSignIn } from "./platform/vendor_sign_in";
+import { FakeVendorSignIn } from "./platform/fake_vendor_sign_in";
 import { FakeDeviceGeolocation } from "./platform/fake_geolocation";
 import { AuthProvider } from "./provider/auth_provider";
 import { ChatProvider } from "./provider/chat_provider";

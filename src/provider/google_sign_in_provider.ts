@@ -1,9 +1,8 @@
-import { ApiResponse } from "../data/model/response/base/api_response";
+import { NO_CONNECTION_ERROR } from "../data/datasource/remote/exception/api_error_handler";
 import { ResponseModel } from "../data/model/response/response_model";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog, type DebugLog } from "../platform/debug_log";
 import { type GoogleAccount, type GoogleAuthentication, type VendorSignIn } from "../platform/vendor_sign_in";
-import { actionFailureText } from "./action_failure";
 
 const DELETE_ACCOUNT_URI = "/api/v1_3/auth/delete_account";
 
@@ -91,7 +90,7 @@ export class GoogleSignInProvider extends ChangeNotifier {
       return new ResponseModel(messageIn(body) || `${answer.status} ${answer.statusText}`, false);
     } catch (error) {
       this.log.debug(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      return new ResponseModel(actionFailureText(ApiResponse.withError(String(error)).error), false);
+      return new ResponseModel(NO_CONNECTION_ERROR, false);
     }
   }
 }

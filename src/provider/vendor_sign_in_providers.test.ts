@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { signUp } from "../../demo-server/test_customer";
 import { type StandIn, useStandIn as standInForThisFile } from "../../demo-server/test_stand_in";
 import { DebugLog } from "../platform/debug_log";
-import { FakeVendorSignIn, type PeopleAnswer } from "../platform/vendor_sign_in";
+import { FakeVendorSignIn } from "../platform/fake_vendor_sign_in";
+import { type PeopleAnswer } from "../platform/vendor_sign_in";
 import { FacebookLoginProvider } from "./facebook_login_provider";
 import { GoogleSignInProvider } from "./google_sign_in_provider";
 

@@ -44,16 +44,22 @@ import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
 import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
+import { AttributeProvider } from "./provider/attribute_provider";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
 import { ChatProvider } from "./provider/chat_provider";
+import { CouponProvider } from "./provider/coupon_provider";
 import { FacebookLoginProvider } from "./provider/facebook_login_provider";
+import { FilterCategoryProvider } from "./provider/filter_category_provider";
 import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
+import { OrderProvider } from "./provider/order_provider";
+import { ProductDetailsProvider } from "./provider/product_details_provider";
+import { ProductProvider } from "./provider/product_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
@@ -135,18 +141,25 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(ProductProvider, () => new ProductProvider(locator.get(ProductRepo)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(AuthRepo)));
-  locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
+  locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
+  locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
+  locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
   locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
   locator.registerFactory(
     ProfileProvider,
     () => new ProfileProvider(locator.get(ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
   );
-  locator.registerFactory(WishListProvider, () => new WishListProvider());
+  locator.registerFactory(
+    WishListProvider,
+    () => new WishListProvider(locator.get(WishListRepo), locator.get(ProductDetailsRepo)),
+  );
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
-  locator.registerFactory(CartProvider, () => new CartProvider());
+  locator.registerFactory(CartProvider, () => new CartProvider(locator.get(CartRepo), locator.get(AuthRepo)));
   locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
@@ -161,6 +174,11 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
   });
   locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(locator.get(WalletTransactionRepo)));
+  locator.registerFactory(FilterCategoryProvider, () => {
+    locator.get(FilterCategoryRepo);
+    return new FilterCategoryProvider();
+  });
+  locator.registerFactory(AttributeProvider, () => new AttributeProvider(locator.get(AttributeRepo)));
   locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

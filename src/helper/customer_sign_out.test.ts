@@ -3,10 +3,14 @@ import { DEMO_CUSTOMER, OTHER_CUSTOMER } from "../../demo-server/seed/customers_
 import { type StandIn, useStandIn as standInForThisFile } from "../../demo-server/test_stand_in";
 import { LoginModel } from "../data/model/body/login_model";
 import { AuthProvider } from "../provider/auth_provider";
+import { CartProvider } from "../provider/cart_provider";
+import { CouponProvider } from "../provider/coupon_provider";
 import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
 import { LocationProvider } from "../provider/location_provider";
+import { OrderProvider } from "../provider/order_provider";
 import { ProfileProvider } from "../provider/profile_provider";
 import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
+import { WishListProvider } from "../provider/wish_list_provider";
 import { customerWorld, type CustomerWorld } from "../test/customer_world";
 import { SignOut } from "./sign_out";
 
@@ -28,11 +32,17 @@ async function loadEverything(world: CustomerWorld) {
   const { context } = world;
   const profile = context.read(ProfileProvider);
   const wallet = context.read(WalletTransactionProvider);
+  const wishList = context.read(WishListProvider);
   await Promise.all([
     profile.getUserInfo(context),
     profile.initAddressList(context),
     wallet.getTransactionList(context, 1),
     wallet.getLoyaltyPointList(context, 1),
+    wishList.initWishListCount(context),
+    wishList.initWishList(context, "SA", { forceReload: true }),
+    context.read(OrderProvider).initOrderList(context),
+    context.read(CartProvider).getCartDataAPI(context),
+    context.read(CouponProvider).initCoupon("WINTER10", 500),
   ]);
 }
 
@@ -43,10 +53,15 @@ function holdings(world: CustomerWorld) {
     customerId: profile.userInfoModel?.id ?? null,
     addressOwners: [...new Set(profile.allAddressList.map((address) => address.customerId))],
     shipping: profile.addressList.length,
-    medium: profile.userMedium,
+    medium: profile.userMedium ?? "",
     wallet: wallet.transactionList.length,
     loyalty: wallet.loyaltyPointList.length,
     vendorAccount: world.context.read(GoogleSignInProvider).googleAccount,
+    wishList: world.context.read(WishListProvider).wishList.map((product) => product.id),
+    wishlistCount: world.context.read(WishListProvider).wishlistCount,
+    orders: world.context.read(OrderProvider).pendingList?.map((order) => order.id) ?? null,
+    serverCart: world.context.read(CartProvider).cartList.map((line) => line.id),
+    coupon: world.context.read(CouponProvider).coupon?.code ?? null,
     locationAddressOwners: world.context.read(LocationProvider).addressList?.map((address) => address.customerId) ?? null,
   };
 }
@@ -59,6 +74,11 @@ const AT_START = {
   wallet: 0,
   loyalty: 0,
   vendorAccount: null,
+  wishList: [],
+  wishlistCount: 0,
+  orders: null,
+  serverCart: [],
+  coupon: null,
   locationAddressOwners: null,
 };
 
@@ -69,9 +89,14 @@ describe("the clean sign-out", () => {
     await world.context.read(GoogleSignInProvider).login();
     for (const key of ["medium", "home_address", "office_address", "currency", "user"]) await world.preferences.setString(key, "x");
     await loadEverything(world);
-    expect(holdings(world)).toMatchObject({ customerId: DEMO_CUSTOMER.id, addressOwners: [DEMO_CUSTOMER.id] });
+    expect(holdings(world)).toMatchObject({ customerId: DEMO_CUSTOMER.id, addressOwners: [DEMO_CUSTOMER.id], coupon: "WINTER10" });
     await world.force({ path: ADDRESSES, status: 200, delayMs: 300, body: [{ id: 99, customer_id: DEMO_CUSTOMER.id, is_billing: 0 }] });
-    const lateLoad = world.context.read(ProfileProvider).initAddressList(world.context);
+    const demoWishes = world.context.read(WishListProvider).wishList.map((product) => product.id);
+    await world.force({ path: "/api/v1_3/customer/wish-list", status: 200, delayMs: 300, body: [] });
+    const lateLoads = Promise.all([
+      world.context.read(ProfileProvider).initAddressList(world.context),
+      world.context.read(WishListProvider).initWishList(world.context, "SA", { forceReload: true }),
+    ]);
     const heard = new Map<string, number>();
     const listened: [string, { addListener(listener: () => void): void }][] = [
       ["ProfileProvider", world.context.read(ProfileProvider)],
@@ -93,9 +118,14 @@ describe("the clean sign-out", () => {
 
     await signInAs(world, OTHER_CUSTOMER);
     await loadEverything(world);
-    await lateLoad;
+    await lateLoads;
 
+    const fresh = customerWorld(standIn);
+    await signInAs(fresh, OTHER_CUSTOMER);
+    await loadEverything(fresh);
+    expect(holdings(world)).toEqual(holdings(fresh));
     expect(holdings(world)).toMatchObject({ customerId: OTHER_CUSTOMER.id, addressOwners: [OTHER_CUSTOMER.id] });
+    expect(demoWishes.length).toBeGreaterThan(0);
     expect(world.context.read(ProfileProvider).allAddressList.map((address) => address.id)).not.toContain(99);
     expect(new Set(holdings(world).locationAddressOwners)).toEqual(new Set([OTHER_CUSTOMER.id]));
   });

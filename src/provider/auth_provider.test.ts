@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { type ForcedAnswer } from "../../demo-server/forced_answers";
 import { DEMO_CUSTOMER } from "../../demo-server/seed/customers_seed";
+import { signUp } from "../../demo-server/test_customer";
 import { type StandIn, useStandIn as standInForThisFile } from "../../demo-server/test_stand_in";
 import { LoginModel } from "../data/model/body/login_model";
 import { RegisterModel } from "../data/model/body/register_model";
 import { SocialLoginModel } from "../data/model/response/social_login_model";
+import { guestCartLine } from "../data/model/fixtures/buying_fixtures";
+import { VariationModel } from "../data/model/response/variation_model";
+import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { customerWorld } from "../test/customer_world";
+import { plainProducts } from "../test/stand_in_holders";
+import { CartProvider } from "./cart_provider";
 import { AuthProvider, type SignInCallback } from "./auth_provider";
 
 let standIn: StandIn;
@@ -153,5 +159,26 @@ describe("AuthProvider's signed-in state", () => {
     expect(heard).toEqual([false]);
     expect(world.preferences.getString("token")).toBeNull();
     expect(world.dio.token).toBe("");
+  });
+});
+
+describe("AuthProvider's move of the guest lines", () => {
+  it("moves them before the callback, names the refused one in a red bar and keeps it on the device", async () => {
+    const { world, auth } = signInWorld();
+    const [kept, refused] = plainProducts(standIn, 2);
+    const line = (id: number, quantity: number, name: string) =>
+      guestCartLine({ id, quantity, name, variation: new VariationModel("", "") });
+    await world.cartRepo.addToCartList([line(kept?.id ?? 0, kept?.minQty ?? 1, "Kept dress"), line(refused?.id ?? 0, 100_000, "Refused dress")]);
+    const events: string[] = [];
+    const customer = await signUp(standIn.app); // an empty server cart, so only stock can refuse a line
+
+    await auth.login(world.context, new LoginModel(customer.email, "secret-pass"), (isSuccess) => {
+      events.push(...world.context.events, `callback:${String(isSuccess)}`);
+    });
+
+    expect(events).toEqual(["snackBar:تعذر نقل هذه المنتجات إلى سلتك: Refused dress", "callback:true"]);
+    expect(world.context.snackBars[0]?.background).toBe(SNACK_BAR_ERROR);
+    expect(world.cartRepo.getCartList().map((entry) => entry.name)).toEqual(["Refused dress"]);
+    expect(world.context.read(CartProvider).needsReload).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog } from "../platform/debug_log";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
-import { moveGuestLines } from "./guest_line_move";
+import { CartProvider } from "./cart_provider";
 
 /** A sign-in's report: (success, token, temporary token, message). */
 export type SignInCallback = (isSuccess: boolean, token: string, temporaryToken: string, message: string) => void;
@@ -212,10 +212,12 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     const registration = await this.authRepo.updateToken();
     if (registration.error !== null) debugLog.debug("push registration after sign-in failed");
-    const refusedLines = await moveGuestLines(context);
+    // the guest's lines join the customer's cart; the move marks the cart changed
+    const refusedLines = await context.read(CartProvider).uploadToServer();
     if (refusedLines.length > 0) {
+      const names = refusedLines.map((refused) => refused.line.name ?? refused.message);
       context.showSnackBar({
-        content: `${getTranslated(LINES_NOT_MOVED_KEY)} ${refusedLines.join("، ")}`,
+        content: `${getTranslated(LINES_NOT_MOVED_KEY)} ${names.join("، ")}`,
         background: SNACK_BAR_ERROR,
         durationMs: 4_000,
       });

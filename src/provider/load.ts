@@ -47,7 +47,7 @@ export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise
     let result = answer;
     if (steps.isCurrent?.() === false) {
       isDropped = true;
-      return { ok: false, result };
+      return { ok: false, result, isDropped };
     }
     if (isSuccess(result)) {
       let value: T;

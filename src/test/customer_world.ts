@@ -1,36 +1,48 @@
 import { type ForcedAnswer } from "../../demo-server/forced_answers";
 import { type StandIn } from "../../demo-server/test_stand_in";
 import { type DioClient } from "../data/datasource/remote/dio/dio_client";
+import { CartRepo } from "../data/repository/cart_repo";
 import { ChatRepo } from "../data/repository/chat_repo";
+import { CouponRepo } from "../data/repository/coupon_repo";
 import { LocationRepo } from "../data/repository/location_repo";
 import { NotificationRepo } from "../data/repository/notification_repo";
+import { OrderRepo } from "../data/repository/order_repo";
+import { ProductDetailsRepo } from "../data/repository/product_details_repo";
 import { SupportTicketRepo } from "../data/repository/support_ticket_repo";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { ProfileRepo } from "../data/repository/profile_repo";
 import { WalletTransactionRepo } from "../data/repository/wallet_transaction_repo";
+import { WishListRepo } from "../data/repository/wishlist_repo";
 import { CustomerSignOut } from "../helper/customer_sign_out";
 import { SignOut } from "../helper/sign_out";
 import { FakeCredentialStore } from "../platform/fake_credential_store";
 import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { FakeExternalLauncher } from "../platform/fake_external_launcher";
 import { FakeDeviceGeolocation } from "../platform/fake_geolocation";
+import { FakeImagePicker } from "../platform/fake_image_picker";
 import { MemoryStorage, SharedPreferences } from "../platform/preferences";
 import { ServiceLocator } from "../platform/service_locator";
 import { FakeVendorSignIn } from "../platform/fake_vendor_sign_in";
 import { AuthProvider } from "../provider/auth_provider";
+import { CartProvider } from "../provider/cart_provider";
 import { ChatProvider } from "../provider/chat_provider";
+import { CouponProvider } from "../provider/coupon_provider";
 import { FacebookLoginProvider } from "../provider/facebook_login_provider";
 import { GoogleSignInProvider } from "../provider/google_sign_in_provider";
 import { LocationProvider } from "../provider/location_provider";
 import { NotificationProvider } from "../provider/notification_provider";
+import { OrderProvider } from "../provider/order_provider";
 import { ProfileProvider } from "../provider/profile_provider";
 import { SupportTicketProvider } from "../provider/support_ticket_provider";
 import { WalletTransactionProvider } from "../provider/wallet_transaction_provider";
+import { WishListProvider } from "../provider/wish_list_provider";
 import { recordingContext, type RecordingContext } from "./recording_context";
 import { standInDio } from "./stand_in_dio";
 
 export interface CustomerWorld {
   context: RecordingContext;
+  /** The guest lines the device keeps. */
+  cartRepo: CartRepo;
   preferences: SharedPreferences;
   dio: DioClient;
   push: FakePushMessaging;
@@ -53,7 +65,13 @@ export function customerWorld(standIn: StandIn): CustomerWorld {
   const vendor = new FakeVendorSignIn();
   const launcher = new FakeExternalLauncher();
   const locator = new ServiceLocator();
-  locator.registerFactory(AuthProvider, () => new AuthProvider(new AuthRepo(dio, preferences, push, credentials)));
+  const authRepo = new AuthRepo(dio, preferences, push, credentials);
+  const cartRepo = new CartRepo(dio, preferences);
+  locator.registerFactory(AuthProvider, () => new AuthProvider(authRepo));
+  locator.registerFactory(CartProvider, () => new CartProvider(cartRepo, authRepo));
+  locator.registerFactory(CouponProvider, () => new CouponProvider(new CouponRepo(dio)));
+  locator.registerFactory(OrderProvider, () => new OrderProvider(new OrderRepo(dio), new FakeImagePicker()));
+  locator.registerFactory(WishListProvider, () => new WishListProvider(new WishListRepo(dio), new ProductDetailsRepo(dio)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider(new ProfileRepo(dio, preferences), preferences, launcher));
   locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(new WalletTransactionRepo(dio)));
   locator.registerFactory(GoogleSignInProvider, () => new GoogleSignInProvider(vendor, () => dio.baseUrl));
@@ -65,6 +83,7 @@ export function customerWorld(standIn: StandIn): CustomerWorld {
   locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
   return {
     context: recordingContext({ locator }),
+    cartRepo,
     preferences,
     dio,
     push,

@@ -6,6 +6,7 @@ import { AuthProvider } from "../provider/auth_provider";
 import { ProfileProvider } from "../provider/profile_provider";
 import { recordingContext } from "../test/recording_context";
 import { AuthScreen } from "../view/screen/auth/auth_screen";
+import "./routes_go"; // fills the named screens
 import { ApiChecker } from "./api_checker";
 
 function withRecordingProviders() {

@@ -1,12 +1,11 @@
-import { createElement } from "react";
 import { type ApiResponse } from "../data/model/response/base/api_response";
 import { ErrorResponse } from "../data/model/response/base/error_response";
 import { type AppContext } from "../platform/app_context";
 import { debugLog } from "../platform/debug_log";
 import { AuthProvider } from "../provider/auth_provider";
 import { ProfileProvider } from "../provider/profile_provider";
-import { AuthScreen } from "../view/screen/auth/auth_screen";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
+import { Screens } from "./screens";
 
 const UNAUTHORIZED = "Unauthorized.";
 
@@ -34,5 +33,5 @@ function signOut(context: AppContext): void {
   void profile.clearHomeAddress();
   void profile.clearOfficeAddress();
   void context.read(AuthProvider).clearSharedData();
-  void context.navigator.push(createElement(AuthScreen, { initialPage: 0 }));
+  void context.navigator.push(Screens.page("auth", { initialPage: 0 }));
 }

@@ -1,10 +1,9 @@
-import { createElement } from "react";
+import { Screens } from "../../helper/screens";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
 import { useRead } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { getSize } from "../../utill/math_utils";
-import { AuthScreen } from "../screen/auth/auth_screen";
 import { CustomButton } from "./custom_button";
 import { WhyShoppingWithUs } from "./why_shopping_with_us";
 import styles from "./not_loggedin_widget.module.css";
@@ -16,7 +15,7 @@ export function NotLoggedInWidget() {
   const { width, height } = getSize();
 
   const openAuth = (initialPage: number) =>
-    void context.navigator.push(createElement(AuthScreen, { initialPage }));
+    void context.navigator.push(Screens.page("auth", { initialPage }));
 
   return (
     <div className={styles.page} style={{ padding: height * 0.025 }}>

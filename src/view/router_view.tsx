@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement, useMemo } from "react";
-import { useLanguageCode } from "../localization/localization_host";
-import { type HistoryRouter } from "./history_router";
-import { useNotifier } from "./use_notifier";
+import { useLanguageCode } from "./localization_host";
+import { type HistoryRouter } from "../platform/history_router";
+import { useNotifier } from "../platform/use_notifier";
 import styles from "./router_view.module.css";
 
 /** Draws the router's page stack: every page stays mounted, only the top one is shown. */

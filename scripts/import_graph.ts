@@ -17,9 +17,7 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-function isTypeOnly(
-  node: ts.ImportDeclaration | ts.ExportDeclaration,
-): boolean {
+function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   if (ts.isExportDeclaration(node)) {
     if (node.isTypeOnly) return true;
     const clause = node.exportClause;
@@ -47,8 +45,7 @@ function resolveImport(from: string, specifier: string): string | null {
   if (!specifier.startsWith(".")) return null;
   const base = resolve(dirname(from), specifier);
   if (SOURCE.test(base) && existsSync(base)) return base;
-  for (const extension of EXTENSIONS)
-    if (existsSync(base + extension)) return base + extension;
+  for (const extension of EXTENSIONS) if (existsSync(base + extension)) return base + extension;
   return null; // style sheets, JSON and pictures import nothing back
 }
 
@@ -63,17 +60,9 @@ export function runtimeImports(path: string, text: string): string[] {
   );
   const found: string[] = [];
   for (const statement of file.statements) {
-    if (
-      !ts.isImportDeclaration(statement) &&
-      !ts.isExportDeclaration(statement)
-    )
-      continue;
+    if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
     const specifier = statement.moduleSpecifier;
-    if (
-      specifier === undefined ||
-      !ts.isStringLiteral(specifier) ||
-      isTypeOnly(statement)
-    )
+    if (specifier === undefined || !ts.isStringLiteral(specifier) || isTypeOnly(statement))
       continue;
     const target = resolveImport(path, specifier.text);
     if (target !== null) found.push(target);
@@ -105,14 +94,12 @@ export function findCycles(graph: ImportGraph): string[][] {
     path.push(node);
     for (const next of graph.get(node) ?? []) {
       const seen = state.get(next);
-      if (seen === "open")
-        cycles.push([...path.slice(path.indexOf(next)), next]);
+      if (seen === "open") cycles.push([...path.slice(path.indexOf(next)), next]);
       else if (seen === undefined) visit(next);
     }
     path.pop();
     state.set(node, "done");
   };
-  for (const node of [...graph.keys()].sort())
-    if (!state.has(node)) visit(node);
+  for (const node of [...graph.keys()].sort()) if (!state.has(node)) visit(node);
   return cycles;
 }

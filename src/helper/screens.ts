@@ -25,14 +25,9 @@ export class Screens {
   }
 
   /** The page element of screen `name`, as the screen itself would be pushed. */
-  static page<N extends ScreenName>(
-    name: N,
-    args: ScreenArguments[N],
-  ): ReactElement {
+  static page<N extends ScreenName>(name: N, args: ScreenArguments[N]): ReactElement {
     if (Screens.#table === null)
-      throw new Error(
-        `No screen table: "${name}" cannot be opened before the routes are set`,
-      );
+      throw new Error(`No screen table: "${name}" cannot be opened before the routes are set`);
     const component = Screens.#table[name] as ComponentType<ScreenArguments[N]>;
     return createElement(component, args);
   }

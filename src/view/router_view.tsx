@@ -2,6 +2,7 @@ import { cloneElement, type ReactElement, useMemo } from "react";
 import { useLanguageCode } from "./localization_host";
 import { type HistoryRouter } from "../platform/history_router";
 import { useNotifier } from "../platform/use_notifier";
+import { TopPageContext } from "./top_page";
 import styles from "./router_view.module.css";
 
 /** Draws the router's page stack: every page stays mounted, only the top one is shown. */
@@ -14,7 +15,9 @@ export function RouterView({ router }: { router: HistoryRouter }) {
         const isTop = index === pages.length - 1;
         return (
           <div key={page.key} className={index === 0 ? styles.page : styles.above} hidden={!isTop} inert={!isTop}>
-            <PageContent element={page.element} />
+            <TopPageContext value={isTop}>
+              <PageContent element={page.element} />
+            </TopPageContext>
           </div>
         );
       })}

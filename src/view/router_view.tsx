@@ -1,4 +1,4 @@
-import { cloneElement, type ReactElement, useMemo } from "react";
+import { cloneElement, type ReactElement, type ReactNode, useEffect, type RefObject, useMemo, useRef, useState } from "react";
 import { useLanguageCode } from "./localization_host";
 import { type HistoryRouter } from "../platform/history_router";
 import { useNotifier } from "../platform/use_notifier";
@@ -9,19 +9,47 @@ import styles from "./router_view.module.css";
 export function RouterView({ router }: { router: HistoryRouter }) {
   useNotifier(router);
   const pages = router.pages;
+  // set once the start has shown a page above the root (the splash): pages after that one zoom in
+  const hasLanded = useRef(false);
+  const hasChildPage = pages.length > 1;
+  useEffect(() => {
+    if (hasChildPage) hasLanded.current = true;
+  }, [hasChildPage]);
   return (
     <>
       {pages.map((page, index) => {
         const isTop = index === pages.length - 1;
         return (
-          <div key={page.key} className={index === 0 ? styles.page : styles.above} hidden={!isTop} inert={!isTop}>
+          <PageFrame key={page.key} isRoot={index === 0} isTop={isTop} hasLanded={hasLanded}>
             <TopPageContext value={isTop}>
               <PageContent element={page.element} />
             </TopPageContext>
-          </div>
+          </PageFrame>
         );
       })}
     </>
+  );
+}
+
+// The first screen of a start appears as it is: a page still growing in gives the browser no largest paint
+// to measure the start by. Later pages zoom in once, when they arrive.
+function PageFrame({
+  isRoot,
+  isTop,
+  hasLanded,
+  children,
+}: {
+  isRoot: boolean;
+  isTop: boolean;
+  hasLanded: RefObject<boolean>;
+  children: ReactNode;
+}) {
+  const [isEntering] = useState(() => !isRoot && hasLanded.current); // decided when the page arrives
+  const className = [isRoot ? styles.page : styles.above, isEntering ? styles.entering : ""].join(" ");
+  return (
+    <div className={className} hidden={!isTop} inert={!isTop}>
+      {children}
+    </div>
   );
 }
 

@@ -5,6 +5,7 @@ import { useRead } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { getSize } from "../../utill/math_utils";
 import { CustomButton } from "./custom_button";
+import { scaledFontSize } from "./text_scale";
 import { WhyShoppingWithUs } from "./why_shopping_with_us";
 import styles from "./not_loggedin_widget.module.css";
 
@@ -22,7 +23,7 @@ export function NotLoggedInWidget() {
       <WhyShoppingWithUs />
       <p
         className={styles.please}
-        style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: height * 0.017 }}
+        style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: scaledFontSize(height * 0.017) }}
       >
         {getTranslated("PLEASE_LOGIN_FIRST")}
       </p>

@@ -17,28 +17,22 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+// `import { type A, type B }` and `export { type C }` name types alone
+function namesTypesOnly(elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>): boolean {
+  return elements.length > 0 && elements.every((element) => element.isTypeOnly);
+}
+
 function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly) return true;
     const clause = node.exportClause;
-    return (
-      clause !== undefined &&
-      ts.isNamedExports(clause) &&
-      clause.elements.length > 0 &&
-      clause.elements.every((e) => e.isTypeOnly)
-    );
+    return node.isTypeOnly || (clause !== undefined && ts.isNamedExports(clause) && namesTypesOnly(clause.elements));
   }
   const clause = node.importClause;
   if (clause === undefined) return false; // a side-effect import runs the module
   if (clause.isTypeOnly) return true;
   if (clause.name !== undefined) return false;
   const bindings = clause.namedBindings;
-  return (
-    bindings !== undefined &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((e) => e.isTypeOnly)
-  );
+  return bindings !== undefined && ts.isNamedImports(bindings) && namesTypesOnly(bindings.elements);
 }
 
 function resolveImport(from: string, specifier: string): string | null {

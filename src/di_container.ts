@@ -40,14 +40,28 @@ import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
 import { AuthProvider } from "./provider/auth_provider";
+import { BannerProvider } from "./provider/banner_provider";
+import { BestSellingGenericProductProvider } from "./provider/best_selling_generic_product_provider";
+import { BrandProProvider } from "./provider/brand_pro_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
+import { FeaturedDealProvider } from "./provider/featured_deal_provider";
+import { FeaturedProductProvider } from "./provider/featured_product_provider";
+import { FlashDealProvider } from "./provider/flash_deal_provider";
+import { FlashDealProviderNew } from "./provider/flash_deal_provider_new";
+import { GenericProductProvider } from "./provider/generic_product_provider";
+import { LatestProductProvider } from "./provider/latest_product_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { ProfileProvider } from "./provider/profile_provider";
+import { RecommendedProductProvier } from "./provider/recommended_product_provier";
 import { SearchProvider } from "./provider/search_provider";
+import { SellerGenericProductProvider } from "./provider/seller_generic_product_provider";
+import { SellerProvider } from "./provider/seller_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { ThemeProvider } from "./provider/theme_provider";
+import { TopGenericProductProvider } from "./provider/top_generic_product_provider";
+import { TopSellerProvider } from "./provider/top_seller_provider";
 import { WishListProvider } from "./provider/wish_list_provider";
 
 /** The app's one service registry. */
@@ -120,15 +134,32 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(TopSellerProvider, () => new TopSellerProvider(locator.get(TopSellerRepo)));
+  locator.registerFactory(FlashDealProvider, () => {
+    locator.get(FlashDealRepo); // resolved, not kept
+    return new FlashDealProvider();
+  });
+  locator.registerFactory(FeaturedDealProvider, () => new FeaturedDealProvider(locator.get(FeaturedDealRepo)));
+  locator.registerFactory(BannerProvider, () => new BannerProvider(locator.get(BannerRepo)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(WishListProvider, () => new WishListProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(CartProvider, () => new CartProvider());
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
+  locator.registerFactory(BrandProProvider, () => new BrandProProvider(locator.get(BrandProRepo)));
+  locator.registerFactory(FeaturedProductProvider, () => new FeaturedProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(LatestProductProvider, () => new LatestProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(GenericProductProvider, () => new GenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(BestSellingGenericProductProvider, () => new BestSellingGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(TopGenericProductProvider, () => new TopGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(SellerGenericProductProvider, () => new SellerGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(RecommendedProductProvier, () => new RecommendedProductProvier(locator.get(ProductRepo)));
+  locator.registerFactory(FlashDealProviderNew, () => new FlashDealProviderNew(locator.get(FlashDealRepo)));
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);

@@ -29,15 +29,43 @@ import { freshRegistry } from "./test/render";
 
 /** The registry's provider rows, in their fixed order. */
 const PROVIDER_ORDER = [
-  "CategoryProvider", "TopSellerProvider", "FlashDealProvider", "FeaturedDealProvider", "ProductProvider",
-  "BannerProvider", "OnBoardingProvider", "AuthProvider", "ProductDetailsProvider", "SearchProvider",
-  "OrderProvider", "SellerProvider", "CouponProvider", "ChatProvider", "NotificationProvider",
-  "ProfileProvider", "WishListProvider", "SplashProvider", "CartProvider", "SupportTicketProvider",
-  "LocalizationProvider", "ThemeProvider", "GoogleSignInProvider", "FacebookLoginProvider", "LocationProvider",
-  "WalletTransactionProvider", "FilterCategoryProvider", "AttributeProvider", "BrandProProvider",
-  "FeaturedProductProvider", "LatestProductProvider", "GenericProductProvider",
-  "BestSellingGenericProductProvider", "TopGenericProductProvider", "SellerGenericProductProvider",
-  "RecommendedProductProvier", "FlashDealProviderNew",
+  "CategoryProvider",
+  "TopSellerProvider",
+  "FlashDealProvider",
+  "FeaturedDealProvider",
+  "ProductProvider",
+  "BannerProvider",
+  "OnBoardingProvider",
+  "AuthProvider",
+  "ProductDetailsProvider",
+  "SearchProvider",
+  "OrderProvider",
+  "SellerProvider",
+  "CouponProvider",
+  "ChatProvider",
+  "NotificationProvider",
+  "ProfileProvider",
+  "WishListProvider",
+  "SplashProvider",
+  "CartProvider",
+  "SupportTicketProvider",
+  "LocalizationProvider",
+  "ThemeProvider",
+  "GoogleSignInProvider",
+  "FacebookLoginProvider",
+  "LocationProvider",
+  "WalletTransactionProvider",
+  "FilterCategoryProvider",
+  "AttributeProvider",
+  "BrandProProvider",
+  "FeaturedProductProvider",
+  "LatestProductProvider",
+  "GenericProductProvider",
+  "BestSellingGenericProductProvider",
+  "TopGenericProductProvider",
+  "SellerGenericProductProvider",
+  "RecommendedProductProvier",
+  "FlashDealProviderNew",
 ];
 
 class FactoryOrderLocator extends ServiceLocator {
@@ -57,7 +85,9 @@ describe("init: the catalogue's providers", () => {
       baseUrl: () => "http://shop.test",
     });
 
-    expect(locator.factories).toEqual(PROVIDER_ORDER.filter((name) => locator.factories.includes(name)));
+    expect(locator.factories).toEqual(
+      PROVIDER_ORDER.filter((name) => locator.factories.includes(name)),
+    );
     expect(locator.factories).toEqual(expect.arrayContaining(PROVIDER_ORDER.slice(29)));
   });
 
@@ -71,7 +101,11 @@ describe("init: the catalogue's providers", () => {
     [FeaturedProductProvider, ProductRepo, (p: FeaturedProductProvider) => p.productRepo],
     [LatestProductProvider, ProductRepo, (p: LatestProductProvider) => p.productRepo],
     [GenericProductProvider, ProductRepo, (p: GenericProductProvider) => p.productRepo],
-    [BestSellingGenericProductProvider, ProductRepo, (p: BestSellingGenericProductProvider) => p.productRepo],
+    [
+      BestSellingGenericProductProvider,
+      ProductRepo,
+      (p: BestSellingGenericProductProvider) => p.productRepo,
+    ],
     [TopGenericProductProvider, ProductRepo, (p: TopGenericProductProvider) => p.productRepo],
     [SellerGenericProductProvider, ProductRepo, (p: SellerGenericProductProvider) => p.productRepo],
     [RecommendedProductProvier, ProductRepo, (p: RecommendedProductProvier) => p.productRepo],

@@ -21,7 +21,9 @@ export class BannerProvider extends ChangeNotifier {
   }
 
   fetchBannersForCategory(context: AppContext, categoryId: number): Promise<boolean> {
-    return this.#load(context, "main_banner", categoryId, () => this.bannerRepo.getBannerList(categoryId));
+    return this.#load(context, "main_banner", categoryId, () =>
+      this.bannerRepo.getBannerList(categoryId),
+    );
   }
 
   getMainSectionBannerNew(context: AppContext, categoryId: number): Promise<boolean> {
@@ -37,7 +39,9 @@ export class BannerProvider extends ChangeNotifier {
   }
 
   getFooterBannerNew(context: AppContext, categoryId: number): Promise<boolean> {
-    return this.#load(context, "footer_banner", categoryId, () => this.bannerRepo.getFooterBannerList(categoryId));
+    return this.#load(context, "footer_banner", categoryId, () =>
+      this.bannerRepo.getFooterBannerList(categoryId),
+    );
   }
 
   getMainBannersForCategory(categoryId: number): BannerModel[] | null {

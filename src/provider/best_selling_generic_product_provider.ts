@@ -25,27 +25,47 @@ export class BestSellingGenericProductProvider extends ChangeNotifier {
     );
   }
 
-  getProductList(context: AppContext, kind: ProductType, categoryId: number, page: number): Promise<boolean> {
+  getProductList(
+    context: AppContext,
+    kind: ProductType,
+    categoryId: number,
+    page: number,
+  ): Promise<boolean> {
     return this.#store.loadPage(context, { kind, categoryId }, categoryId, page);
   }
 
-  getProductsForCategory(categoryId: number, kind: ProductType = ProductType.BEST_SELLING): Product[] | null {
+  getProductsForCategory(
+    categoryId: number,
+    kind: ProductType = ProductType.BEST_SELLING,
+  ): Product[] | null {
     return this.#store.products({ kind, categoryId });
   }
 
-  isProductLoadingForCategory(categoryId: number, kind: ProductType = ProductType.BEST_SELLING): boolean {
+  isProductLoadingForCategory(
+    categoryId: number,
+    kind: ProductType = ProductType.BEST_SELLING,
+  ): boolean {
     return this.#store.isLoading({ kind, categoryId });
   }
 
-  isFirstProductLoadingForCategory(categoryId: number, kind: ProductType = ProductType.BEST_SELLING): boolean {
+  isFirstProductLoadingForCategory(
+    categoryId: number,
+    kind: ProductType = ProductType.BEST_SELLING,
+  ): boolean {
     return this.#store.isFirstLoading({ kind, categoryId });
   }
 
-  getCurrentOffsetForCategory(categoryId: number, kind: ProductType = ProductType.BEST_SELLING): number {
+  getCurrentOffsetForCategory(
+    categoryId: number,
+    kind: ProductType = ProductType.BEST_SELLING,
+  ): number {
     return this.#store.page({ kind, categoryId });
   }
 
-  productStatusForCategory(categoryId: number, kind: ProductType = ProductType.BEST_SELLING): LoadStatus {
+  productStatusForCategory(
+    categoryId: number,
+    kind: ProductType = ProductType.BEST_SELLING,
+  ): LoadStatus {
     return this.#store.status({ kind, categoryId });
   }
 

@@ -5,7 +5,12 @@ import { recordingContext } from "../test/recording_context";
 import { requestsDuring, standInDio } from "../test/stand_in_dio";
 import { BrandProProvider } from "./brand_pro_provider";
 
-const brand = (id: number, name: string | null) => ({ id, name, image: `brand-${id}.svg`, brand_products_count: 1 });
+const brand = (id: number, name: string | null) => ({
+  id,
+  name,
+  image: `brand-${id}.svg`,
+  brand_products_count: 1,
+});
 const BRANDS = [brand(1, "beta"), brand(2, "Alpha"), brand(3, "gamma")];
 
 describe("BrandProProvider", () => {
@@ -47,7 +52,11 @@ describe("BrandProProvider", () => {
 
     brands.sortBrandLis(5);
 
-    expect([names(brands), modes(brands), notified() - before]).toEqual([["beta", null], [false, false, true], 1]);
+    expect([names(brands), modes(brands), notified() - before]).toEqual([
+      ["beta", null],
+      [false, false, true],
+      1,
+    ]);
   });
 
   it("makes a held category's brands the list without asking, in the current mode", async () => {
@@ -58,7 +67,9 @@ describe("BrandProProvider", () => {
     await brands.fetchBrandsForCategory(context, 2, false);
     brands.sortBrandLis(1);
 
-    const sent = await requestsDuring(standIn, () => brands.fetchBrandsForCategory(context, 1, false));
+    const sent = await requestsDuring(standIn, () =>
+      brands.fetchBrandsForCategory(context, 1, false),
+    );
 
     expect([sent.length, names(brands)]).toEqual([0, ["Alpha", "beta", "gamma"]]);
     expect(brands.getBrandsForCategory(2)?.length).toBeGreaterThan(0);
@@ -77,6 +88,10 @@ describe("BrandProProvider", () => {
     expect(names(brands)).toEqual(["delta"]);
     await brands.fetchBrandsForCategory(context, 1, true);
 
-    expect([names(brands), brands.brandStatus(1), context.snackBars.length]).toEqual([["delta"], "held", 1]);
+    expect([names(brands), brands.brandStatus(1), context.snackBars.length]).toEqual([
+      ["delta"],
+      "held",
+      1,
+    ]);
   });
 });

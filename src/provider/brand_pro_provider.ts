@@ -54,7 +54,11 @@ export class BrandProProvider extends ChangeNotifier {
   }
 
   /** Loads the category's brands unless held (or reload is set), and makes them the brand list. */
-  fetchBrandsForCategory(context: AppContext, categoryId: number, reload: boolean): Promise<boolean> {
+  fetchBrandsForCategory(
+    context: AppContext,
+    categoryId: number,
+    reload: boolean,
+  ): Promise<boolean> {
     this.#lastAskedCategoryId = categoryId;
     const wasHeld = this.#brands.has(categoryId) && !reload;
     if (wasHeld) this.#showBrandsOf(categoryId, true);

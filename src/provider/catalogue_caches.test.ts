@@ -23,7 +23,12 @@ interface CategoryLoad {
   forget: (categoryId: number) => void;
 }
 
-const banners = (kind: BannerType, load: (p: BannerProvider) => CategoryLoad["load"], read: (p: BannerProvider) => CategoryLoad["read"]) =>
+const banners =
+  (
+    kind: BannerType,
+    load: (p: BannerProvider) => CategoryLoad["load"],
+    read: (p: BannerProvider) => CategoryLoad["read"],
+  ) =>
   (dio: DioClient): CategoryLoad => {
     const provider = new BannerProvider(new BannerRepo(dio));
     return {
@@ -48,10 +53,50 @@ const featuredDeals = (dio: DioClient): CategoryLoad => {
 
 // [name, holder, path, notifications of a successful load, snack bars for a "{}" body]
 const LOADS: [string, (dio: DioClient) => CategoryLoad, string, number, number][] = [
-  ["main banners", banners("main_banner", (p) => (c, id) => p.fetchBannersForCategory(c, id), (p) => (id) => p.getMainBannersForCategory(id)), "/api/v1_3/banners", 1, 1],
-  ["main-section banners", banners("main_section_banner", (p) => (c, id) => p.getMainSectionBannerNew(c, id), (p) => (id) => p.getMainSectionBannersForCategory(id)), "/api/v1_3/banners", 2, 1],
-  ["second-section banners", banners("sec_section_banner", (p) => (c, id) => p.getSecondSectionBannerNew(c, id), (p) => (id) => p.getSecondSectionBannersForCategory(id)), "/api/v1_3/banners", 2, 1],
-  ["footer banners", banners("footer_banner", (p) => (c, id) => p.getFooterBannerNew(c, id), (p) => (id) => p.getFooterBannersForCategory(id)), "/api/v1_3/banners", 2, 1],
+  [
+    "main banners",
+    banners(
+      "main_banner",
+      (p) => (c, id) => p.fetchBannersForCategory(c, id),
+      (p) => (id) => p.getMainBannersForCategory(id),
+    ),
+    "/api/v1_3/banners",
+    1,
+    1,
+  ],
+  [
+    "main-section banners",
+    banners(
+      "main_section_banner",
+      (p) => (c, id) => p.getMainSectionBannerNew(c, id),
+      (p) => (id) => p.getMainSectionBannersForCategory(id),
+    ),
+    "/api/v1_3/banners",
+    2,
+    1,
+  ],
+  [
+    "second-section banners",
+    banners(
+      "sec_section_banner",
+      (p) => (c, id) => p.getSecondSectionBannerNew(c, id),
+      (p) => (id) => p.getSecondSectionBannersForCategory(id),
+    ),
+    "/api/v1_3/banners",
+    2,
+    1,
+  ],
+  [
+    "footer banners",
+    banners(
+      "footer_banner",
+      (p) => (c, id) => p.getFooterBannerNew(c, id),
+      (p) => (id) => p.getFooterBannersForCategory(id),
+    ),
+    "/api/v1_3/banners",
+    2,
+    1,
+  ],
   // the featured deals tell their listeners when they start, so a placeholder shows at once
   ["featured deals", featuredDeals, "/api/v1_3/deals/featured", 2, 0],
 ];
@@ -95,24 +140,33 @@ describe.each(LOADS)("%s", (_name, make, path, successNotifications, emptyObject
   it.each([
     ['a "{}" body', 200, {}, emptyObjectSnackBars],
     ["a failed request", 500, undefined, 1],
-  ] satisfies [string, number, unknown, number][])("stores nothing after %s and asks again", async (_why, status, body, snackBars) => {
-    force(status, body);
-    const load = setUp();
-    const context = recordingContext();
+  ] satisfies [string, number, unknown, number][])(
+    "stores nothing after %s and asks again",
+    async (_why, status, body, snackBars) => {
+      force(status, body);
+      const load = setUp();
+      const context = recordingContext();
 
-    expect(await load.load(context, 1)).toBe(false);
-    expect([load.read(1), load.status(1), context.snackBars.length]).toEqual([null, "failed", snackBars]);
-    const again = await requestsDuring(standIn, () => load.load(context, 1));
+      expect(await load.load(context, 1)).toBe(false);
+      expect([load.read(1), load.status(1), context.snackBars.length]).toEqual([
+        null,
+        "failed",
+        snackBars,
+      ]);
+      const again = await requestsDuring(standIn, () => load.load(context, 1));
 
-    expect([again.length, load.status(1)]).toEqual([1, "held"]);
-  });
+      expect([again.length, load.status(1)]).toEqual([1, "held"]);
+    },
+  );
 
   it("sends one request for two asks while the first is on its way", async () => {
     force(200, [], 50);
     const load = setUp();
     const context = recordingContext();
 
-    const sent = await requestsDuring(standIn, () => Promise.all([load.load(context, 1), load.load(context, 1)]));
+    const sent = await requestsDuring(standIn, () =>
+      Promise.all([load.load(context, 1), load.load(context, 1)]),
+    );
 
     expect(sent).toHaveLength(1);
   });
@@ -129,7 +183,9 @@ describe.each(LOADS)("%s", (_name, make, path, successNotifications, emptyObject
       await load.load(context, 2);
     });
 
-    expect(sent.map((request) => new URLSearchParams(request.query).get("category_id"))).toEqual(["1"]);
+    expect(sent.map((request) => new URLSearchParams(request.query).get("category_id"))).toEqual([
+      "1",
+    ]);
   });
 });
 
@@ -143,7 +199,9 @@ describe("the deal of the day and the notify-only index setters", () => {
     const flags: boolean[] = [];
     deal.addListener(() => flags.push(deal.isLoading));
 
-    const first = await requestsDuring(standIn, () => Promise.all([deal.getRecommendedProductNew(context), deal.getRecommendedProductNew(context)]));
+    const first = await requestsDuring(standIn, () =>
+      Promise.all([deal.getRecommendedProductNew(context), deal.getRecommendedProductNew(context)]),
+    );
     const second = await requestsDuring(standIn, () => deal.getRecommendedProductNew(context));
     deal.forget();
     const afterForget = await requestsDuring(standIn, () => deal.getRecommendedProductNew(context));
@@ -157,13 +215,16 @@ describe("the deal of the day and the notify-only index setters", () => {
     ["banners", () => new BannerProvider(new BannerRepo(standInDio(standIn)))],
     ["featured deals", () => new FeaturedDealProvider(new FeaturedDealRepo(standInDio(standIn)))],
     ["flash deals", () => new FlashDealProvider()],
-  ] satisfies [string, () => { setCurrentIndex(): void } & ChangeNotifier][])("the %s index setter only notifies", (_name, make) => {
-    const holder = make();
-    let notified = 0;
-    holder.addListener(() => (notified += 1));
+  ] satisfies [string, () => { setCurrentIndex(): void } & ChangeNotifier][])(
+    "the %s index setter only notifies",
+    (_name, make) => {
+      const holder = make();
+      let notified = 0;
+      holder.addListener(() => (notified += 1));
 
-    holder.setCurrentIndex();
+      holder.setCurrentIndex();
 
-    expect(notified).toBe(1);
-  });
+      expect(notified).toBe(1);
+    },
+  );
 });

@@ -15,14 +15,36 @@ function manualLoad() {
       };
     });
   };
-  return { fetch, finish: (write: (entry: CacheEntry<string>) => void) => finish(write), calls: () => calls };
+  return {
+    fetch,
+    finish: (write: (entry: CacheEntry<string>) => void) => finish(write),
+    calls: () => calls,
+  };
 }
 
 describe("CategoryCache", () => {
   it.each([
-    ["keeps a stored value", (entry: CacheEntry<string>) => entry.store("seven"), true, "seven", "held"],
-    ["stores nothing on failure", (entry: CacheEntry<string>) => entry.settle(), false, null, "failed"],
-    ["reads as never asked when the answer held nothing", (entry: CacheEntry<string>) => entry.settle("never"), false, null, "never"],
+    [
+      "keeps a stored value",
+      (entry: CacheEntry<string>) => entry.store("seven"),
+      true,
+      "seven",
+      "held",
+    ],
+    [
+      "stores nothing on failure",
+      (entry: CacheEntry<string>) => entry.settle(),
+      false,
+      null,
+      "failed",
+    ],
+    [
+      "reads as never asked when the answer held nothing",
+      (entry: CacheEntry<string>) => entry.settle("never"),
+      false,
+      null,
+      "never",
+    ],
     ["counts a load that forgot to settle as failed", () => undefined, false, null, "failed"],
   ] satisfies [string, (entry: CacheEntry<string>) => void, boolean, string | null, LoadStatus][])(
     "%s",
@@ -51,6 +73,22 @@ describe("CategoryCache", () => {
 
     expect(second).toBe(first);
     expect(load.calls()).toBe(1);
+  });
+
+  it("shares the load with an ask made from inside the fetch, as a listener at the start would", async () => {
+    const cache = new CategoryCache<string>();
+    let calls = 0;
+    let inner: Promise<boolean> | null = null;
+    const fetch = (entry: CacheEntry<string>) => {
+      calls += 1;
+      inner = cache.load(7, fetch);
+      entry.store("seven");
+      return Promise.resolve();
+    };
+
+    const outer = cache.load(7, fetch);
+
+    expect([await outer, inner === outer, calls]).toEqual([true, true, 1]);
   });
 
   it("asks again after a failure, and on reload keeps the held value when the reload fails", async () => {
@@ -84,6 +122,11 @@ describe("CategoryCache", () => {
     load.finish((entry) => entry.store("stale"));
     await late;
 
-    expect([cache.get(7), cache.status(7), cache.get(9), cache.status(8)]).toEqual([null, "never", null, "failed"]);
+    expect([cache.get(7), cache.status(7), cache.get(9), cache.status(8)]).toEqual([
+      null,
+      "never",
+      null,
+      "failed",
+    ]);
   });
 });

@@ -64,13 +64,16 @@ export class CategoryCache<T> {
         this.#statuses.set(categoryId, this.has(categoryId) ? "held" : status);
       },
     };
-    const running = fetch(entry)
+    let start: (fetching: Promise<unknown>) => void = () => undefined;
+    const running = new Promise<unknown>((resolve) => (start = resolve))
       .finally(() => {
         entry.settle();
         if (isCurrent()) this.#pending.delete(categoryId);
       })
       .then(() => this.has(categoryId));
+    // on the books before the fetch starts, so a listener that asks again at its first notification shares it
     this.#pending.set(categoryId, running);
+    start(fetch(entry));
     return running;
   }
 

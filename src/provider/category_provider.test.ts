@@ -20,17 +20,20 @@ describe("CategoryProvider's selected root category", () => {
   it.each([
     ["keeps 0 without a stored choice", null, 0],
     ["takes a choice stored after it started", 1, 1],
-  ] satisfies [string, number | null, number][])("%s and tells its listeners once", async (_why, stored, index) => {
-    const preferences = new SharedPreferences(new MemoryStorage());
-    const category = new CategoryProvider(NO_REPO, preferences);
-    if (stored !== null) await preferences.setInt(CATEGORY_SELECTED_INDEX_KEY, stored);
-    let notified = 0;
-    category.addListener(() => (notified += 1));
+  ] satisfies [string, number | null, number][])(
+    "%s and tells its listeners once",
+    async (_why, stored, index) => {
+      const preferences = new SharedPreferences(new MemoryStorage());
+      const category = new CategoryProvider(NO_REPO, preferences);
+      if (stored !== null) await preferences.setInt(CATEGORY_SELECTED_INDEX_KEY, stored);
+      let notified = 0;
+      category.addListener(() => (notified += 1));
 
-    await category.retrieveSavedSelectedIndex();
+      await category.retrieveSavedSelectedIndex();
 
-    expect([category.categorySelectedIndex, notified]).toEqual([index, 1]);
-  });
+      expect([category.categorySelectedIndex, notified]).toEqual([index, 1]);
+    },
+  );
 });
 
 const sub = (id: number, leaves: number[] = []) => ({
@@ -39,7 +42,12 @@ const sub = (id: number, leaves: number[] = []) => ({
   parent_id: 0,
   childes: leaves.map((leaf) => ({ id: leaf, name: `leaf ${leaf}`, parent_id: id })),
 });
-const root = (id: number, subs: ReturnType<typeof sub>[]) => ({ id, name: `root ${id}`, parent_id: 0, childes: subs });
+const root = (id: number, subs: ReturnType<typeof sub>[]) => ({
+  id,
+  name: `root ${id}`,
+  parent_id: 0,
+  childes: subs,
+});
 
 /** A tree with every placement id but root 217. */
 const PLACEMENT_TREE = [
@@ -56,7 +64,8 @@ describe("CategoryProvider's tree", () => {
     standIn.app.standIn.forcedAnswers.add({ path, status, body, delayMs });
   const provider = async (storedIndex?: number) => {
     const preferences = new SharedPreferences(new MemoryStorage());
-    if (storedIndex !== undefined) await preferences.setInt(CATEGORY_SELECTED_INDEX_KEY, storedIndex);
+    if (storedIndex !== undefined)
+      await preferences.setInt(CATEGORY_SELECTED_INDEX_KEY, storedIndex);
     const category = new CategoryProvider(new CategoryRepo(standInDio(standIn)), preferences);
     let notified = 0;
     category.addListener(() => (notified += 1));
@@ -75,7 +84,11 @@ describe("CategoryProvider's tree", () => {
 
     expect(category.categoryList.map((entry) => entry.id)).toEqual([1, 2, 3]);
     expect(category.categoryList.map((entry) => entry.childes?.[0]?.id)).toEqual([1, 2, 3]);
-    expect([category.categoryListStatus, again.length, notified() - before]).toEqual(["held", 0, 0]);
+    expect([category.categoryListStatus, again.length, notified() - before]).toEqual([
+      "held",
+      0,
+      0,
+    ]);
   });
 
   it("places the extra sub-categories row by row, shared, and logs a missing root", async () => {
@@ -90,7 +103,9 @@ describe("CategoryProvider's tree", () => {
     expect(childIds(category, 218)).toEqual([218, 2181, 293]);
     const shared = category.categoryList[2]?.childes?.[1];
     expect(category.categoryList[1]?.childes?.at(-1)).toBe(shared);
-    expect(log.mock.calls.filter(([line]) => line === "Category or SubCategory not found!")).toHaveLength(1);
+    expect(
+      log.mock.calls.filter(([line]) => line === "Category or SubCategory not found!"),
+    ).toHaveLength(1);
     log.mockRestore();
   });
 
@@ -122,10 +137,18 @@ describe("CategoryProvider's tree", () => {
 
     let outcomes: boolean[] = [];
     const sent = await requestsDuring(standIn, async () => {
-      outcomes = await Promise.all([category.getCategoryList(context, false), category.getCategoryList(context, false)]);
+      outcomes = await Promise.all([
+        category.getCategoryList(context, false),
+        category.getCategoryList(context, false),
+      ]);
     });
 
-    expect([outcomes, sent.length, category.categoryList, category.categoryListStatus]).toEqual([[false, false], 1, [], "failed"]);
+    expect([outcomes, sent.length, category.categoryList, category.categoryListStatus]).toEqual([
+      [false, false],
+      1,
+      [],
+      "failed",
+    ]);
     expect(context.snackBars).toHaveLength(1);
     expect(category.selectedCategory).toBeNull();
   });
@@ -151,13 +174,19 @@ describe("CategoryProvider's tree", () => {
 
     expect(await category.fetchIndicesNew(1)).toBe(false);
     expect(category.categorySectionStatus(1)).toBe("failed");
-    expect(log.mock.calls.some(([line]) => line.startsWith("Error fetching category details: "))).toBe(true);
+    expect(
+      log.mock.calls.some(([line]) => line.startsWith("Error fetching category details: ")),
+    ).toBe(true);
     expect(await category.fetchIndicesNew(1)).toBe(true);
     const before = notified();
     const again = await requestsDuring(standIn, () => category.fetchIndicesNew(1));
 
     expect(category.getCategorySections(1)?.[0]?.title).toBe("تسوق حسب القسم");
-    expect([again.length, notified() - before, category.categorySectionStatus(2)]).toEqual([0, 0, "never"]);
+    expect([again.length, notified() - before, category.categorySectionStatus(2)]).toEqual([
+      0,
+      0,
+      "never",
+    ]);
     log.mockRestore();
   });
 });

@@ -136,7 +136,9 @@ export class CategoryProvider extends ChangeNotifier {
         notify: () => this.notifyListeners(),
       });
       if (!outcome.ok)
-        debugLog.debug(`Error fetching category details: ${actionFailureText(outcome.result.error)}`);
+        debugLog.debug(
+          `Error fetching category details: ${actionFailureText(outcome.result.error)}`,
+        );
     });
   }
 
@@ -153,7 +155,8 @@ export class CategoryProvider extends ChangeNotifier {
     for (const category of this.categoryList) {
       for (const subCategory of category.subCategorieswithoutall) {
         if (subCategory.id === id) return subCategory;
-        if ((subCategory.childes ?? []).slice(1).some((child) => child.id === id)) return subCategory;
+        if ((subCategory.childes ?? []).slice(1).some((child) => child.id === id))
+          return subCategory;
       }
     }
     return null;

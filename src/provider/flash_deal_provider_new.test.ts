@@ -8,7 +8,12 @@ import { FlashDealProviderNew, flashDealEnd } from "./flash_deal_provider_new";
 const HOUR = 3_600_000;
 const LOADED_AT = new Date(2024, 4, 1, 10, 0, 0); // 1 May 2024, 10:00 local time
 
-const deal = (overrides: Record<string, unknown> = {}) => ({ id: 1, title: "deal", end_date: "2024-05-01", ...overrides });
+const deal = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  title: "deal",
+  end_date: "2024-05-01",
+  ...overrides,
+});
 
 describe("flashDealEnd", () => {
   it.each([
@@ -55,7 +60,9 @@ describe("FlashDealProviderNew", () => {
 
     expect(flash.getRemainingTimeForCategory(1)).toBe(13 * HOUR - 2_000);
     expect(flash.getFlashDealProductsForCategory(1)?.length).toBeGreaterThan(0);
-    expect([flash.getFlashDealForCategory(1)?.id, flash.getCurrentIndexForCategory(1)]).toEqual([1, 0]);
+    expect([flash.getFlashDealForCategory(1)?.id, flash.getCurrentIndexForCategory(1)]).toEqual([
+      1, 0,
+    ]);
     flash.dispose();
   });
 
@@ -90,19 +97,26 @@ describe("FlashDealProviderNew", () => {
     ["an empty deal list", [], "never", 0],
     ["a first deal without an id", [deal({ id: null })], "never", 0],
     ["a failed request", undefined, "failed", 1],
-  ] satisfies [string, unknown, string, number][])("reads %s as no deal and asks again next time", async (_why, body, status, snackBars) => {
-    forceDeals(body, body === undefined ? 500 : 200);
-    const { flash, notified } = provider();
-    const context = recordingContext();
+  ] satisfies [string, unknown, string, number][])(
+    "reads %s as no deal and asks again next time",
+    async (_why, body, status, snackBars) => {
+      forceDeals(body, body === undefined ? 500 : 200);
+      const { flash, notified } = provider();
+      const context = recordingContext();
 
-    await flash.getMegaDealList(context, 1);
-    expect([flash.getFlashDealProductsForCategory(1), flash.flashDealStatus(1), flash.isFlashDealLoadingForCategory(1)]).toEqual([null, status, false]);
-    expect([vi.getTimerCount(), notified(), context.snackBars.length]).toEqual([0, 2, snackBars]);
-    const again = await requestsDuring(standIn, () => flash.getMegaDealList(context, 1));
+      await flash.getMegaDealList(context, 1);
+      expect([
+        flash.getFlashDealProductsForCategory(1),
+        flash.flashDealStatus(1),
+        flash.isFlashDealLoadingForCategory(1),
+      ]).toEqual([null, status, false]);
+      expect([vi.getTimerCount(), notified(), context.snackBars.length]).toEqual([0, 2, snackBars]);
+      const again = await requestsDuring(standIn, () => flash.getMegaDealList(context, 1));
 
-    expect(again.length).toBe(2);
-    flash.dispose();
-  });
+      expect(again.length).toBe(2);
+      flash.dispose();
+    },
+  );
 
   it("sends nothing for a held deal and keeps its countdown; shows loading at once", async () => {
     forceDeals([deal()]);
@@ -151,7 +165,11 @@ describe("FlashDealProviderNew", () => {
 
     flash.forgetCategory(1);
 
-    expect([flash.getFlashDealProductsForCategory(1), flash.getRemainingTimeForCategory(1), flash.getCurrentIndexForCategory(1)]).toEqual([null, null, 0]);
+    expect([
+      flash.getFlashDealProductsForCategory(1),
+      flash.getRemainingTimeForCategory(1),
+      flash.getCurrentIndexForCategory(1),
+    ]).toEqual([null, null, 0]);
     expect(flash.getRemainingTimeForCategory(2)).toBe(14 * HOUR);
     const sent = await requestsDuring(standIn, () => flash.getMegaDealList(context, 1));
     expect(sent).toHaveLength(2);

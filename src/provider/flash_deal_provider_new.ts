@@ -21,7 +21,8 @@ export function flashDealEnd(endDate: string | null): number | null {
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
   const date = new Date(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return null;
+  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day)
+    return null;
   return new Date(year, month, day + 1).getTime();
 }
 
@@ -89,7 +90,11 @@ export class FlashDealProviderNew extends ChangeNotifier {
     this.#stopTicker();
   }
 
-  async #loadDeal(context: AppContext, categoryId: number, entry: CacheEntry<Product[]>): Promise<void> {
+  async #loadDeal(
+    context: AppContext,
+    categoryId: number,
+    entry: CacheEntry<Product[]>,
+  ): Promise<void> {
     this.notifyListeners(); // the placeholder shows at once
     let deal: FlashDealModel | null;
     try {
@@ -154,7 +159,8 @@ export class FlashDealProviderNew extends ChangeNotifier {
   #tick(): void {
     const now = Date.now();
     // computed from the end, so a throttled background tab does not drift
-    for (const [categoryId, end] of this.#ends) this.#remaining.set(categoryId, Math.max(0, end - now));
+    for (const [categoryId, end] of this.#ends)
+      this.#remaining.set(categoryId, Math.max(0, end - now));
     this.notifyListeners();
     if (!this.#hasTimeLeft()) this.#stopTicker();
   }

@@ -6,7 +6,9 @@ import { CategoryProductRails } from "./product_rails";
 /** The discounted products of each root category, page by page. */
 export class GenericProductProvider extends CategoryProductRails {
   constructor(readonly productRepo: ProductRepo) {
-    super((categoryId, page) => productRepo.getProductListNew(ProductType.DISCOUNTED_PRODUCT, categoryId, page));
+    super((categoryId, page) =>
+      productRepo.getProductListNew(ProductType.DISCOUNTED_PRODUCT, categoryId, page),
+    );
   }
 
   getProductList(context: AppContext, categoryId: number, page: number): Promise<boolean> {

@@ -39,36 +39,134 @@ describe("the product rails", () => {
   const dio = () => standInDio(standIn);
 
   it.each([
-    ["the first page: one request, notified before and after", () => Promise.resolve(), (rail, context) => page(rail, context, 1),
-      { offsets: ["1"], page: 1, count: 10, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["page 1 again clears the bottom loader with one notification",
+    [
+      "the first page: one request, notified before and after",
+      () => Promise.resolve(),
       (rail, context) => page(rail, context, 1),
-      (rail, context) => { rail.showBottomLoaderLeatest(1); return page(rail, context, 1); },
-      { offsets: [], page: 1, count: 10, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["a failed page 2 keeps page 1 and clears the loader",
+      {
+        offsets: ["1"],
+        page: 1,
+        count: 10,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "page 1 again clears the bottom loader with one notification",
       (rail, context) => page(rail, context, 1),
-      (rail, context, fail) => { fail(500); return page(rail, context, 2); },
-      { offsets: ["2"], page: 1, count: 10, isLoading: false, isFirstLoading: false, status: "failed", notifications: 2 }],
-    ["the page after a failure is asked again",
-      async (rail, context, fail) => { await page(rail, context, 1); fail(500); await page(rail, context, 2); },
+      (rail, context) => {
+        rail.showBottomLoaderLeatest(1);
+        return page(rail, context, 1);
+      },
+      {
+        offsets: [],
+        page: 1,
+        count: 10,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "a failed page 2 keeps page 1 and clears the loader",
+      (rail, context) => page(rail, context, 1),
+      (rail, context, fail) => {
+        fail(500);
+        return page(rail, context, 2);
+      },
+      {
+        offsets: ["2"],
+        page: 1,
+        count: 10,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "failed",
+        notifications: 2,
+      },
+    ],
+    [
+      "the page after a failure is asked again",
+      async (rail, context, fail) => {
+        await page(rail, context, 1);
+        fail(500);
+        await page(rail, context, 2);
+      },
       (rail, context) => page(rail, context, 2),
-      { offsets: ["2"], page: 2, count: 20, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["an empty page 2 is stored as page 2",
+      {
+        offsets: ["2"],
+        page: 2,
+        count: 20,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "an empty page 2 is stored as page 2",
       (rail, context) => page(rail, context, 1),
-      (rail, context, answer) => { answer(200, { total_size: 10, limit: 10, offset: 2, products: [] }); return page(rail, context, 2); },
-      { offsets: ["2"], page: 2, count: 10, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["page 3 while page 1 is stored fetches page 3 only",
+      (rail, context, answer) => {
+        answer(200, { total_size: 10, limit: 10, offset: 2, products: [] });
+        return page(rail, context, 2);
+      },
+      {
+        offsets: ["2"],
+        page: 2,
+        count: 10,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "page 3 while page 1 is stored fetches page 3 only",
       (rail, context) => page(rail, context, 1),
       (rail, context) => page(rail, context, 3),
-      { offsets: ["3"], page: 3, count: 20, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["two asks of one new page send one request",
+      {
+        offsets: ["3"],
+        page: 3,
+        count: 20,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "two asks of one new page send one request",
       () => Promise.resolve(),
       (rail, context) => Promise.all([page(rail, context, 1), page(rail, context, 1)]),
-      { offsets: ["1"], page: 1, count: 10, isLoading: false, isFirstLoading: false, status: "held", notifications: 2 }],
-    ["a failed first page leaves the placeholder's flag and reads as failed",
+      {
+        offsets: ["1"],
+        page: 1,
+        count: 10,
+        isLoading: false,
+        isFirstLoading: false,
+        status: "held",
+        notifications: 2,
+      },
+    ],
+    [
+      "a failed first page leaves the placeholder's flag and reads as failed",
       () => Promise.resolve(),
-      (rail, context, fail) => { fail(500); return page(rail, context, 1); },
-      { offsets: ["1"], page: 0, count: 0, isLoading: false, isFirstLoading: true, status: "failed", notifications: 2 }],
+      (rail, context, fail) => {
+        fail(500);
+        return page(rail, context, 1);
+      },
+      {
+        offsets: ["1"],
+        page: 0,
+        count: 0,
+        isLoading: false,
+        isFirstLoading: true,
+        status: "failed",
+        notifications: 2,
+      },
+    ],
   ] satisfies [string, Steps, Steps, RailState][])("%s", async (_why, before, steps, expected) => {
     const rail = new LatestProductProvider(new ProductRepo(dio()));
     const context = recordingContext();
@@ -101,6 +199,22 @@ describe("the product rails", () => {
     ]).toEqual([null, false, true, 0, "never"]);
   });
 
+  it("shares a page with a listener that asks for it again when told the page started", async () => {
+    const rail = new LatestProductProvider(new ProductRepo(dio()));
+    const context = recordingContext();
+    const asks: Promise<boolean>[] = [];
+    rail.addListener(() => {
+      if (asks.length < 3) asks.push(page(rail, context, 1));
+    });
+
+    const sent = await requestsDuring(standIn, async () => {
+      await page(rail, context, 1);
+      await Promise.all(asks);
+    });
+
+    expect(sent).toHaveLength(1);
+  });
+
   it("keeps the list's identity when a page brings nothing, and makes a new one when it appends", async () => {
     const rail = new LatestProductProvider(new ProductRepo(dio()));
     const context = recordingContext();
@@ -117,18 +231,59 @@ describe("the product rails", () => {
   });
 
   it.each([
-    ["FeaturedProductProvider", (c: AppContext) => new FeaturedProductProvider(new ProductRepo(dio())).getFeaturedProductList(c, 2, 1), "/api/v1_3/products/featured"],
-    ["LatestProductProvider", (c: AppContext) => new LatestProductProvider(new ProductRepo(dio())).getLatestProductList(c, 2, 1), LATEST],
-    ["GenericProductProvider", (c: AppContext) => new GenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1), "/api/v1_3/products/discounted-product"],
-    ["TopGenericProductProvider", (c: AppContext) => new TopGenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1), "/api/v1_3/products/top-rated"],
-    ["SellerGenericProductProvider", (c: AppContext) => new SellerGenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1), "/api/v1_3/seller/"],
-    ["BestSellingGenericProductProvider", (c: AppContext) => new BestSellingGenericProductProvider(new ProductRepo(dio())).getProductList(c, ProductType.BEST_SELLING, 2, 1), "/api/v1_3/products/best-sellings"],
-  ] satisfies [string, (context: AppContext) => Promise<boolean>, string][])("%s asks for its own list", async (_name, ask, path) => {
-    const [request] = await requestsDuring(standIn, () => ask(recordingContext()));
+    [
+      "FeaturedProductProvider",
+      (c: AppContext) =>
+        new FeaturedProductProvider(new ProductRepo(dio())).getFeaturedProductList(c, 2, 1),
+      "/api/v1_3/products/featured",
+    ],
+    [
+      "LatestProductProvider",
+      (c: AppContext) =>
+        new LatestProductProvider(new ProductRepo(dio())).getLatestProductList(c, 2, 1),
+      LATEST,
+    ],
+    [
+      "GenericProductProvider",
+      (c: AppContext) => new GenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1),
+      "/api/v1_3/products/discounted-product",
+    ],
+    [
+      "TopGenericProductProvider",
+      (c: AppContext) =>
+        new TopGenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1),
+      "/api/v1_3/products/top-rated",
+    ],
+    [
+      "SellerGenericProductProvider",
+      (c: AppContext) =>
+        new SellerGenericProductProvider(new ProductRepo(dio())).getProductList(c, 2, 1),
+      "/api/v1_3/seller/",
+    ],
+    [
+      "BestSellingGenericProductProvider",
+      (c: AppContext) =>
+        new BestSellingGenericProductProvider(new ProductRepo(dio())).getProductList(
+          c,
+          ProductType.BEST_SELLING,
+          2,
+          1,
+        ),
+      "/api/v1_3/products/best-sellings",
+    ],
+  ] satisfies [string, (context: AppContext) => Promise<boolean>, string][])(
+    "%s asks for its own list",
+    async (_name, ask, path) => {
+      const [request] = await requestsDuring(standIn, () => ask(recordingContext()));
 
-    expect(request?.path).toBe(path);
-    expect(queryPairs(request)).toEqual([["limit", "10"], ["offset", "1"], ["category_id", "2"]]);
-  });
+      expect(request?.path).toBe(path);
+      expect(queryPairs(request)).toEqual([
+        ["limit", "10"],
+        ["offset", "1"],
+        ["category_id", "2"],
+      ]);
+    },
+  );
 
   it("keeps the best-selling and the seller list of one category apart", async () => {
     const rail = new BestSellingGenericProductProvider(new ProductRepo(dio()));
@@ -140,7 +295,9 @@ describe("the product rails", () => {
     });
 
     expect(sent).toHaveLength(2);
-    expect(rail.getProductsForCategory(1)).not.toBe(rail.getProductsForCategory(1, ProductType.SELLER_PRODUCT));
+    expect(rail.getProductsForCategory(1)).not.toBe(
+      rail.getProductsForCategory(1, ProductType.SELLER_PRODUCT),
+    );
     expect(rail.getCurrentOffsetForCategory(1, ProductType.SELLER_PRODUCT)).toBe(1);
     expect(rail.getProductsForCategory(1, ProductType.TOP_PRODUCT)).toBeNull();
   });
@@ -157,7 +314,9 @@ describe("the product rails", () => {
       await rail.getProductList(context, 2, 1);
     });
 
-    expect(sent.map((request) => new URLSearchParams(request.query).get("category_id"))).toEqual(["1"]);
+    expect(sent.map((request) => new URLSearchParams(request.query).get("category_id"))).toEqual([
+      "1",
+    ]);
     expect(rail.getCurrentOffsetForCategory(2)).toBe(1);
   });
 });

@@ -73,34 +73,40 @@ export class PagedProductStore<K> {
       return true;
     }
     const isCurrent = () => this.#entries.get(this.keyText(key)) === entry;
-    const running = load(context, {
-      request: () => this.request(key, categoryId, page),
-      decode: (data) => ProductModel.fromJson(data).products ?? [],
-      assign: (products) => {
-        if (!isCurrent()) return;
-        // an empty page keeps the list as it was, so selectors see no change
-        if (products.length > 0) entry.products = [...entry.products, ...products];
-        entry.page = page;
-        entry.isFirstLoading = false;
-        entry.status = "held";
-      },
-      setLoading: (isLoading) => {
-        entry.isLoading = isLoading;
-        if (isLoading) entry.status = "loading";
-        // a failed page clears the loader, so the rail can ask again
-        else if (entry.status === "loading") entry.status = "failed";
-      },
-      notifyOnStart: true,
-      notify: this.notify,
-    })
-      .then((outcome) => outcome.ok)
-      .finally(() => (entry.pending = null));
+    let start: (loading: Promise<boolean>) => void = () => undefined;
+    const running = new Promise<boolean>((resolve) => (start = resolve)).finally(
+      () => (entry.pending = null),
+    );
+    // on the books before the start notification, so a listener that asks again then shares it
     entry.pending = { page, running };
+    start(
+      load(context, {
+        request: () => this.request(key, categoryId, page),
+        decode: (data) => ProductModel.fromJson(data).products ?? [],
+        assign: (products) => {
+          if (!isCurrent()) return;
+          // an empty page keeps the list as it was, so selectors see no change
+          if (products.length > 0) entry.products = [...entry.products, ...products];
+          entry.page = page;
+          entry.isFirstLoading = false;
+          entry.status = "held";
+        },
+        setLoading: (isLoading) => {
+          entry.isLoading = isLoading;
+          if (isLoading) entry.status = "loading";
+          // a failed page clears the loader, so the rail can ask again
+          else if (entry.status === "loading") entry.status = "failed";
+        },
+        notifyOnStart: true,
+        notify: this.notify,
+      }).then((outcome) => outcome.ok),
+    );
     return running;
   }
 
   forgetCategory(categoryId: number): void {
-    for (const [key, entry] of this.#entries) if (entry.categoryId === categoryId) this.#entries.delete(key);
+    for (const [key, entry] of this.#entries)
+      if (entry.categoryId === categoryId) this.#entries.delete(key);
   }
 
   #entry(key: K, categoryId: number): RailEntry {

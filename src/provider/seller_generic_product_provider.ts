@@ -6,7 +6,9 @@ import { CategoryProductRails } from "./product_rails";
 /** The sellers' products of each root category, page by page. */
 export class SellerGenericProductProvider extends CategoryProductRails {
   constructor(readonly productRepo: ProductRepo) {
-    super((categoryId, page) => productRepo.getProductListNew(ProductType.SELLER_PRODUCT, categoryId, page));
+    super((categoryId, page) =>
+      productRepo.getProductListNew(ProductType.SELLER_PRODUCT, categoryId, page),
+    );
   }
 
   getProductList(context: AppContext, categoryId: number, page: number): Promise<boolean> {

@@ -19,7 +19,11 @@ describe("SellerProvider and TopSellerProvider", () => {
     await sellers.initSeller(context, "1");
 
     const asked = sellers.initSeller(context, "2");
-    expect([sellers.sellerFor("2"), sellers.sellerFor("1")?.seller?.id, sellers.sellerList]).toEqual([null, 1, []]);
+    expect([
+      sellers.sellerFor("2"),
+      sellers.sellerFor("1")?.seller?.id,
+      sellers.sellerList,
+    ]).toEqual([null, 1, []]);
     await asked;
 
     expect([sellers.sellerFor("2")?.seller?.id, sellers.sellerList.length]).toEqual([2, 1]);
@@ -36,27 +40,35 @@ describe("SellerProvider and TopSellerProvider", () => {
     sellers.addListener(() => (notified += 1));
     sellers.removePrevOrderSeller();
 
-    expect([sellers.sellerModel?.seller?.id, sellers.sellerFor("2"), sellers.sellerStatus, notified]).toEqual([1, null, "failed", 0]);
+    expect([
+      sellers.sellerModel?.seller?.id,
+      sellers.sellerFor("2"),
+      sellers.sellerStatus,
+      notified,
+    ]).toEqual([1, null, "failed", 0]);
     expect(context.snackBars).toHaveLength(1);
   });
 
   it.each([
     ['"{}" is a failure that shows nothing', () => force("/api/v1_3/seller/top", 200, {}), 0],
     ["a failed request shows its error", () => force("/api/v1_3/seller/top", 500), 1],
-  ] satisfies [string, () => void, number][])("top sellers: %s, keeps the list and notifies", async (_why, fail, snackBars) => {
-    const top = new TopSellerProvider(new TopSellerRepo(standInDio(standIn)));
-    const context = recordingContext();
-    await top.getTopSellerList(context, false);
-    const held = top.topSellerList;
-    fail();
-    let notified = 0;
-    top.addListener(() => (notified += 1));
+  ] satisfies [string, () => void, number][])(
+    "top sellers: %s, keeps the list and notifies",
+    async (_why, fail, snackBars) => {
+      const top = new TopSellerProvider(new TopSellerRepo(standInDio(standIn)));
+      const context = recordingContext();
+      await top.getTopSellerList(context, false);
+      const held = top.topSellerList;
+      fail();
+      let notified = 0;
+      top.addListener(() => (notified += 1));
 
-    expect(await top.getTopSellerList(context, true)).toBe(false);
+      expect(await top.getTopSellerList(context, true)).toBe(false);
 
-    expect([top.topSellerList, notified, context.snackBars.length]).toEqual([held, 1, snackBars]);
-    expect(held.length).toBeGreaterThan(0);
-  });
+      expect([top.topSellerList, notified, context.snackBars.length]).toEqual([held, 1, snackBars]);
+      expect(held.length).toBeGreaterThan(0);
+    },
+  );
 
   it("top sellers: a failure reads as failed, a later ask loads them, then holds them", async () => {
     force("/api/v1_3/seller/top", 500);

@@ -6,7 +6,9 @@ import { CategoryProductRails } from "./product_rails";
 /** The top-rated products of each root category, page by page. */
 export class TopGenericProductProvider extends CategoryProductRails {
   constructor(readonly productRepo: ProductRepo) {
-    super((categoryId, page) => productRepo.getProductListNew(ProductType.TOP_PRODUCT, categoryId, page));
+    super((categoryId, page) =>
+      productRepo.getProductListNew(ProductType.TOP_PRODUCT, categoryId, page),
+    );
   }
 
   getProductList(context: AppContext, categoryId: number, page: number): Promise<boolean> {

@@ -17,7 +17,13 @@ import { FakeCredentialStore } from "./platform/fake_credential_store";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
+import { FakeDeviceGeolocation } from "./platform/fake_geolocation";
 import { AuthProvider } from "./provider/auth_provider";
+import { ChatProvider } from "./provider/chat_provider";
+import { LocationProvider } from "./provider/location_provider";
+import { NotificationProvider } from "./provider/notification_provider";
+import { SupportTicketProvider } from "./provider/support_ticket_provider";
+import { recordingContext } from "./test/recording_context";
 import { freshRegistry } from "./test/render";
 
 /** Notes each object the registry finishes making, in order. */
@@ -30,6 +36,16 @@ class RecordingLocator extends ServiceLocator {
       this.made.push(type.name);
       return value;
     });
+  }
+}
+
+/** Notes the order in which the provider rows are registered. */
+class RowLocator extends ServiceLocator {
+  readonly rows: string[] = [];
+
+  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+    this.rows.push(type.name);
+    super.registerFactory(type, create);
   }
 }
 
@@ -94,5 +110,37 @@ describe("init: the buying and account repositories", () => {
     await sl.get(AuthRepo).subscribeUncompleteOrders(true);
 
     expect([credentials.saved?.email, push.topicCalls]).toEqual(["sara@example.com", ["subscribe:uncomplete_orders"]]);
+  });
+});
+
+describe("init: the chat, notification, support and location rows", () => {
+  it("registers them at their places in the provider order", async () => {
+    const locator = new RowLocator();
+    await init(locator, { openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())) });
+    const mine = ["ChatProvider", "NotificationProvider", "SupportTicketProvider", "LocationProvider"];
+    const neighbours = ["ProfileProvider", "CartProvider", "LocalizationProvider", "ThemeProvider"];
+
+    expect(locator.rows.filter((row) => [...mine, ...neighbours].includes(row))).toEqual([
+      "ChatProvider",
+      "NotificationProvider",
+      "ProfileProvider",
+      "CartProvider",
+      "SupportTicketProvider",
+      "LocalizationProvider",
+      "ThemeProvider",
+      "LocationProvider",
+    ]);
+  });
+
+  it("starts the send flag and the ticket flag off, and gives the location holder the registry's geolocation", async () => {
+    const geolocation = new FakeDeviceGeolocation();
+    geolocation.next = { ok: false, reason: "refused" };
+    const sl = await freshRegistry({ geolocation: () => geolocation });
+
+    expect(sl.get(ChatProvider).isSendButtonActive).toBe(false);
+    expect(sl.get(SupportTicketProvider).isLoading).toBe(false);
+    expect(sl.get(NotificationProvider).notificationStatus).toBe("never");
+    await sl.get(LocationProvider).getCurrentLocation(recordingContext({ locator: sl }), true);
+    expect(geolocation.reads).toBe(1);
   });
 });

@@ -33,6 +33,7 @@ import { RoutesGO } from "./helper/routes_go";
 import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
+import { BrowserDeviceGeolocation, DeviceGeolocation } from "./platform/geolocation";
 import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
@@ -45,6 +46,7 @@ import { BestSellingGenericProductProvider } from "./provider/best_selling_gener
 import { BrandProProvider } from "./provider/brand_pro_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
+import { ChatProvider } from "./provider/chat_provider";
 import { FeaturedDealProvider } from "./provider/featured_deal_provider";
 import { FeaturedProductProvider } from "./provider/featured_product_provider";
 import { FlashDealProvider } from "./provider/flash_deal_provider";
@@ -52,6 +54,8 @@ import { FlashDealProviderNew } from "./provider/flash_deal_provider_new";
 import { GenericProductProvider } from "./provider/generic_product_provider";
 import { LatestProductProvider } from "./provider/latest_product_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
+import { LocationProvider } from "./provider/location_provider";
+import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { RecommendedProductProvier } from "./provider/recommended_product_provier";
@@ -59,6 +63,7 @@ import { SearchProvider } from "./provider/search_provider";
 import { SellerGenericProductProvider } from "./provider/seller_generic_product_provider";
 import { SellerProvider } from "./provider/seller_provider";
 import { SplashProvider } from "./provider/splash_provider";
+import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 import { TopGenericProductProvider } from "./provider/top_generic_product_provider";
 import { TopSellerProvider } from "./provider/top_seller_provider";
@@ -76,6 +81,7 @@ export interface InitOverrides {
   localNotifications?: () => LocalNotifications;
   appUpdate?: () => AppUpdate;
   credentialStore?: CredentialStore;
+  geolocation?: () => DeviceGeolocation;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -145,12 +151,19 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(SearchProvider, () => new SearchProvider());
   locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
+  locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
+  locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
   locator.registerFactory(WishListProvider, () => new WishListProvider());
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(CartProvider, () => new CartProvider());
+  locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
+  locator.registerFactory(LocationProvider, () => {
+    locator.get(SharedPreferences);
+    return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
+  });
   locator.registerFactory(BrandProProvider, () => new BrandProProvider(locator.get(BrandProRepo)));
   locator.registerFactory(FeaturedProductProvider, () => new FeaturedProductProvider(locator.get(ProductRepo)));
   locator.registerFactory(LatestProductProvider, () => new LatestProductProvider(locator.get(ProductRepo)));
@@ -176,4 +189,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
+  locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
 }

@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** The element that scrolls; the page (the one window) when left out. */
   scrollElement?: () => HTMLElement | null;
+  /** The indicator's stroke. */
+  strokeWidth?: number;
 }
 
 function scrollTopOf(scrollElement?: () => HTMLElement | null): number {
@@ -21,9 +23,9 @@ function scrollTopOf(scrollElement?: () => HTMLElement | null): number {
 
 /**
  * A list that refreshes when pulled down from its top: the indicator follows the finger in the primary colour
- * (stroke 2.5) and spins until the refresh has answered. A pull while one is running does nothing.
+ * (stroke 2.5 unless given) and spins until the refresh has answered. A pull while one is running does nothing.
  */
-export function PullToRefresh({ onRefresh, children, scrollElement }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollElement, strokeWidth = 2.5 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const start = useRef<number | null>(null);
@@ -93,7 +95,7 @@ export function PullToRefresh({ onRefresh, children, scrollElement }: PullToRefr
             aria-hidden="true"
             style={isRefreshing ? undefined : { transform: `rotate(${(offset / PULL_THRESHOLD) * 270}deg)` }}
           >
-            <circle cx="12" cy="12" r="9" className={styles.arc} strokeWidth={2.5} />
+            <circle cx="12" cy="12" r="9" className={styles.arc} strokeWidth={strokeWidth} />
           </svg>
         </div>
       ) : null}

@@ -19,10 +19,14 @@ import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
 import { FakeDeviceGeolocation } from "./platform/fake_geolocation";
 import { AuthProvider } from "./provider/auth_provider";
+import { CartProvider } from "./provider/cart_provider";
 import { ChatProvider } from "./provider/chat_provider";
+import { CouponProvider } from "./provider/coupon_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
+import { OrderProvider } from "./provider/order_provider";
 import { SupportTicketProvider } from "./provider/support_ticket_provider";
+import { WishListProvider } from "./provider/wish_list_provider";
 import { recordingContext } from "./test/recording_context";
 import { freshRegistry } from "./test/render";
 
@@ -32,6 +36,14 @@ class RecordingLocator extends ServiceLocator {
 
   override registerLazySingleton<T>(type: ServiceType<T>, create: () => T): void {
     super.registerLazySingleton(type, () => {
+      const value = create();
+      this.made.push(type.name);
+      return value;
+    });
+  }
+
+  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+    super.registerFactory(type, () => {
       const value = create();
       this.made.push(type.name);
       return value;
@@ -69,6 +81,25 @@ describe("init", () => {
     locator.get(DioClient);
 
     expect(locator.made).toEqual(["Axios", "LoggingInterceptor", "DioClient"]);
+  });
+
+  it.each([
+    [CartProvider, ["Axios", "LoggingInterceptor", "DioClient", "CartRepo", "PushMessaging", "CredentialStore", "AuthRepo", "CartProvider"]],
+    [WishListProvider, ["Axios", "LoggingInterceptor", "DioClient", "WishListRepo", "ProductDetailsRepo", "WishListProvider"]],
+    [OrderProvider, ["Axios", "LoggingInterceptor", "DioClient", "OrderRepo", "OrderProvider"]],
+    [CouponProvider, ["Axios", "LoggingInterceptor", "DioClient", "CouponRepo", "CouponProvider"]],
+  ] as [ServiceType<unknown>, string[]][])("a first lookup of %o makes its inputs first, in order", async (type, made) => {
+    const locator = new RecordingLocator();
+    await init(locator, {
+      openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
+      baseUrl: () => "http://shop.test",
+      pushMessaging: new FakePushMessaging(),
+      credentialStore: new FakeCredentialStore(),
+    });
+
+    locator.get(type);
+
+    expect(locator.made).toEqual(made);
   });
 
   it("reads the base address when the client is first made, not when the registry is filled", async () => {

@@ -47,6 +47,7 @@ import { BrandProProvider } from "./provider/brand_pro_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
 import { ChatProvider } from "./provider/chat_provider";
+import { CouponProvider } from "./provider/coupon_provider";
 import { FeaturedDealProvider } from "./provider/featured_deal_provider";
 import { FeaturedProductProvider } from "./provider/featured_product_provider";
 import { FlashDealProvider } from "./provider/flash_deal_provider";
@@ -57,6 +58,7 @@ import { LocalizationProvider } from "./provider/localization_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
+import { OrderProvider } from "./provider/order_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { RecommendedProductProvier } from "./provider/recommended_product_provier";
 import { SearchProvider } from "./provider/search_provider";
@@ -150,13 +152,18 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
   locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
   locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
+  locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
   locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
   locator.registerFactory(ProfileProvider, () => new ProfileProvider());
-  locator.registerFactory(WishListProvider, () => new WishListProvider());
+  locator.registerFactory(
+    WishListProvider,
+    () => new WishListProvider(locator.get(WishListRepo), locator.get(ProductDetailsRepo)),
+  );
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
-  locator.registerFactory(CartProvider, () => new CartProvider());
+  locator.registerFactory(CartProvider, () => new CartProvider(locator.get(CartRepo), locator.get(AuthRepo)));
   locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));

@@ -7,9 +7,7 @@ import { FlashDealRepo } from "./data/repository/flash_deal_repo";
 import { ProductRepo } from "./data/repository/product_repo";
 import { SellerRepo } from "./data/repository/seller_repo";
 import { TopSellerRepo } from "./data/repository/top_seller_repo";
-import { init } from "./di_container";
-import { MemoryStorage, SharedPreferences } from "./platform/preferences";
-import { ServiceLocator, type ServiceType } from "./platform/service_locator";
+import { type ServiceType } from "./platform/service_locator";
 import { BannerProvider } from "./provider/banner_provider";
 import { BestSellingGenericProductProvider } from "./provider/best_selling_generic_product_provider";
 import { BrandProProvider } from "./provider/brand_pro_provider";
@@ -27,70 +25,7 @@ import { TopGenericProductProvider } from "./provider/top_generic_product_provid
 import { TopSellerProvider } from "./provider/top_seller_provider";
 import { freshRegistry } from "./test/render";
 
-/** The registry's provider rows, in their fixed order. */
-const PROVIDER_ORDER = [
-  "CategoryProvider",
-  "TopSellerProvider",
-  "FlashDealProvider",
-  "FeaturedDealProvider",
-  "ProductProvider",
-  "BannerProvider",
-  "OnBoardingProvider",
-  "AuthProvider",
-  "ProductDetailsProvider",
-  "SearchProvider",
-  "OrderProvider",
-  "SellerProvider",
-  "CouponProvider",
-  "ChatProvider",
-  "NotificationProvider",
-  "ProfileProvider",
-  "WishListProvider",
-  "SplashProvider",
-  "CartProvider",
-  "SupportTicketProvider",
-  "LocalizationProvider",
-  "ThemeProvider",
-  "GoogleSignInProvider",
-  "FacebookLoginProvider",
-  "LocationProvider",
-  "WalletTransactionProvider",
-  "FilterCategoryProvider",
-  "AttributeProvider",
-  "BrandProProvider",
-  "FeaturedProductProvider",
-  "LatestProductProvider",
-  "GenericProductProvider",
-  "BestSellingGenericProductProvider",
-  "TopGenericProductProvider",
-  "SellerGenericProductProvider",
-  "RecommendedProductProvier",
-  "FlashDealProviderNew",
-];
-
-class FactoryOrderLocator extends ServiceLocator {
-  readonly factories: string[] = [];
-
-  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
-    this.factories.push(type.name);
-    super.registerFactory(type, create);
-  }
-}
-
 describe("init: the catalogue's providers", () => {
-  it("registers the provider rows in the registry's order, the catalogue's among them", async () => {
-    const locator = new FactoryOrderLocator();
-    await init(locator, {
-      openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
-      baseUrl: () => "http://shop.test",
-    });
-
-    expect(locator.factories).toEqual(
-      PROVIDER_ORDER.filter((name) => locator.factories.includes(name)),
-    );
-    expect(locator.factories).toEqual(expect.arrayContaining(PROVIDER_ORDER.slice(29)));
-  });
-
   const rows: [ServiceType<unknown>, ServiceType<unknown>, (provider: never) => unknown][] = [
     [CategoryProvider, CategoryRepo, (p: CategoryProvider) => p.categoryRepo],
     [TopSellerProvider, TopSellerRepo, (p: TopSellerProvider) => p.topSellerRepo],

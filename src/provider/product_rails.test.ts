@@ -319,4 +319,15 @@ describe("the product rails", () => {
     ]);
     expect(rail.getCurrentOffsetForCategory(2)).toBe(1);
   });
+
+  it("drops a page that arrives after its category was forgotten", async () => {
+    force(200, { products: [] }, 50);
+    const rail = new LatestProductProvider(new ProductRepo(dio()));
+    const asked = page(rail, recordingContext(), 1);
+
+    rail.forgetCategory(1);
+    await asked;
+
+    expect([rail.getProductsForCategory(1), rail.getCurrentOffsetForCategory(1)]).toEqual([null, 0]);
+  });
 });

@@ -84,7 +84,6 @@ export class PagedProductStore<K> {
         request: () => this.request(key, categoryId, page),
         decode: (data) => ProductModel.fromJson(data).products ?? [],
         assign: (products) => {
-          if (!isCurrent()) return;
           // an empty page keeps the list as it was, so selectors see no change
           if (products.length > 0) entry.products = [...entry.products, ...products];
           entry.page = page;
@@ -99,6 +98,8 @@ export class PagedProductStore<K> {
         },
         notifyOnStart: true,
         notify: this.notify,
+        // a forgotten category's late page lands nowhere
+        isCurrent,
       }).then((outcome) => outcome.ok),
     );
     return running;

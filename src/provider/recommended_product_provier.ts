@@ -32,16 +32,15 @@ export class RecommendedProductProvier extends ChangeNotifier {
     const running = load(context, {
       request: () => this.productRepo.getRecommendedProduct(),
       decode: (data) => Product.fromJson(data),
-      assign: (product) => {
-        if (isCurrent()) this.recommendedProduct = product;
-      },
+      assign: (product) => (this.recommendedProduct = product),
       setLoading: (isLoading) => {
-        if (!isCurrent()) return;
         if (isLoading) this.#status = "loading";
         else this.#status = this.recommendedProduct !== null ? "held" : "failed";
       },
       notifyOnStart: true,
       notify: () => this.notifyListeners(),
+      // a forgotten product's late answer lands nowhere
+      isCurrent,
     })
       .then((outcome) => outcome.ok)
       .finally(() => {

@@ -27,25 +27,26 @@ export class TopSellerProvider extends ChangeNotifier {
     if (this.#pending) return this.#pending;
     if (this.topSellerList.length > 0 && !reload) return Promise.resolve(true);
     const generation = this.#generation;
+    const isCurrent = () => generation === this.#generation;
     const running = load(context, {
       request: () => emptyObjectAsFailure(this.topSellerRepo.getTopSeller()),
       decode: (data) => readList(data, TopSellerModel.fromJson),
       assign: (sellers) => {
-        if (generation !== this.#generation) return;
         this.topSellerList = sellers;
         this.#topSellerStatus = "held";
       },
       setLoading: (isLoading) => {
-        if (generation !== this.#generation) return;
         if (isLoading) this.#topSellerStatus = "loading";
         else if (this.#topSellerStatus === "loading")
           this.#topSellerStatus = this.topSellerList.length > 0 ? "held" : "failed";
       },
       notify: () => this.notifyListeners(),
+      // a forgotten list's late answer lands nowhere
+      isCurrent,
     })
       .then((outcome) => outcome.ok)
       .finally(() => {
-        if (generation === this.#generation) this.#pending = null;
+        if (isCurrent()) this.#pending = null;
       });
     this.#pending = running;
     return running;

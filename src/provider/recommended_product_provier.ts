@@ -2,59 +2,47 @@ import { Product } from "../data/model/response/product_model";
 import { type ProductRepo } from "../data/repository/product_repo";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
+import { CategoryCache, cacheSteps } from "./category_cache";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
 
-/** The deal of the day, loaded once per run; the same product serves every category. */
+// the deal of the day serves every category: one entry of the cache holds it
+const ONE_DEAL = 0;
+
+/** The deal of the day, loaded once per run. */
 export class RecommendedProductProvier extends ChangeNotifier {
-  recommendedProduct: Product | null = null;
-  #status: LoadStatus = "never";
-  #pending: Promise<boolean> | null = null;
-  #generation = 0;
+  readonly #deal = new CategoryCache<Product>();
 
   constructor(readonly productRepo: ProductRepo) {
     super();
   }
 
+  get recommendedProduct(): Product | null {
+    return this.#deal.get(ONE_DEAL);
+  }
+
   get isLoading(): boolean {
-    return this.#status === "loading";
+    return this.#deal.status(ONE_DEAL) === "loading";
   }
 
   get recommendedStatus(): LoadStatus {
-    return this.#status;
+    return this.#deal.status(ONE_DEAL);
   }
 
   getRecommendedProductNew(context: AppContext): Promise<boolean> {
-    if (this.#pending) return this.#pending;
-    if (this.recommendedProduct !== null) return Promise.resolve(true);
-    const generation = this.#generation;
-    const isCurrent = () => generation === this.#generation;
-    const running = load(context, {
-      request: () => this.productRepo.getRecommendedProduct(),
-      decode: (data) => Product.fromJson(data),
-      assign: (product) => (this.recommendedProduct = product),
-      setLoading: (isLoading) => {
-        if (isLoading) this.#status = "loading";
-        else this.#status = this.recommendedProduct !== null ? "held" : "failed";
-      },
-      notifyOnStart: true,
-      notify: () => this.notifyListeners(),
-      // a forgotten product's late answer lands nowhere
-      isCurrent,
-    })
-      .then((outcome) => outcome.ok)
-      .finally(() => {
-        if (isCurrent()) this.#pending = null;
-      });
-    this.#pending = running;
-    return running;
+    return this.#deal.load(ONE_DEAL, (entry) =>
+      load(context, {
+        request: () => this.productRepo.getRecommendedProduct(),
+        decode: (data) => Product.fromJson(data),
+        ...cacheSteps(entry),
+        notifyOnStart: true,
+        notify: () => this.notifyListeners(),
+      }),
+    );
   }
 
   /** Drops the product, so the next ask loads it afresh. */
   forget(): void {
-    this.#generation += 1;
-    this.#pending = null;
-    this.recommendedProduct = null;
-    this.#status = "never";
+    this.#deal.forget(ONE_DEAL);
   }
 }

@@ -3,60 +3,54 @@ import { TopSellerModel } from "../data/model/response/top_seller_model";
 import { type TopSellerRepo } from "../data/repository/top_seller_repo";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
+import { CategoryCache, cacheSteps } from "./category_cache";
 import { emptyObjectAsFailure } from "./empty_body";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
 
+// the list is the same for every category: one entry of the cache holds it
+const ONE_LIST = 0;
+const NO_SELLERS: readonly TopSellerModel[] = [];
+
 /** The shops shown as top sellers. */
 export class TopSellerProvider extends ChangeNotifier {
-  topSellerList: TopSellerModel[] = [];
-  #topSellerStatus: LoadStatus = "never";
-  #pending: Promise<boolean> | null = null;
-  #generation = 0;
+  readonly #list = new CategoryCache<TopSellerModel[]>();
+  // what callers that shared one load are told
+  #isLastLoadOk = false;
 
   constructor(readonly topSellerRepo: TopSellerRepo) {
     super();
   }
 
+  get topSellerList(): readonly TopSellerModel[] {
+    return this.#list.get(ONE_LIST) ?? NO_SELLERS;
+  }
+
   get topSellerStatus(): LoadStatus {
-    return this.#topSellerStatus;
+    return this.#list.status(ONE_LIST);
   }
 
   /** Loads the list while it is empty, or when asked to reload; resolves with whether it succeeded. */
-  getTopSellerList(context: AppContext, reload: boolean): Promise<boolean> {
-    if (this.#pending) return this.#pending;
-    if (this.topSellerList.length > 0 && !reload) return Promise.resolve(true);
-    const generation = this.#generation;
-    const isCurrent = () => generation === this.#generation;
-    const running = load(context, {
-      request: () => emptyObjectAsFailure(this.topSellerRepo.getTopSeller()),
-      decode: (data) => readList(data, TopSellerModel.fromJson),
-      assign: (sellers) => {
-        this.topSellerList = sellers;
-        this.#topSellerStatus = "held";
+  async getTopSellerList(context: AppContext, reload: boolean): Promise<boolean> {
+    if (this.topSellerList.length > 0 && !reload) return true;
+    await this.#list.load(
+      ONE_LIST,
+      async (entry) => {
+        const outcome = await load(context, {
+          request: () => emptyObjectAsFailure(this.topSellerRepo.getTopSeller()),
+          decode: (data) => readList(data, TopSellerModel.fromJson),
+          ...cacheSteps(entry),
+          notify: () => this.notifyListeners(),
+        });
+        this.#isLastLoadOk = outcome.ok;
       },
-      setLoading: (isLoading) => {
-        if (isLoading) this.#topSellerStatus = "loading";
-        else if (this.#topSellerStatus === "loading")
-          this.#topSellerStatus = this.topSellerList.length > 0 ? "held" : "failed";
-      },
-      notify: () => this.notifyListeners(),
-      // a forgotten list's late answer lands nowhere
-      isCurrent,
-    })
-      .then((outcome) => outcome.ok)
-      .finally(() => {
-        if (isCurrent()) this.#pending = null;
-      });
-    this.#pending = running;
-    return running;
+      true,
+    );
+    return this.#isLastLoadOk;
   }
 
   /** Drops the list, so the next ask loads it afresh. */
   forget(): void {
-    this.#generation += 1;
-    this.#pending = null;
-    this.topSellerList = [];
-    this.#topSellerStatus = "never";
+    this.#list.forget(ONE_LIST);
   }
 }

@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./scripts/vite/precompress.mjs";
 
 const GALLERY_PATH = "/__gallery";
 const GALLERY_PAGE = "/src/view/gallery/gallery.html";
@@ -21,7 +22,7 @@ function galleryPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), galleryPlugin()],
+  plugins: [react(), galleryPlugin(), precompress()],
   build: { outDir: "dist", sourcemap: true },
   server: {
     // the stand-in serves the API during development

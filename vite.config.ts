@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/vite/precompress.mjs";
 
 const GALLERY_PATH = "/__gallery";
@@ -22,7 +23,30 @@ function galleryPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), galleryPlugin(), precompress()],
+  plugins: [
+    react(),
+    galleryPlugin(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      // the app registers the worker itself, and public/ holds the manifest
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // the offline shell: the page, its code and styles, the string tables, and the first screen's fonts and pictures
+        globPatterns: [
+          "index.html",
+          "assets/*.{js,css}",
+          "assets/language/*.json",
+          "assets/tajawal-*-{400,500,700}-normal-*.woff2",
+          "assets/images/{Zenqo_Splash,logo,opps_internet,shop_for_women,shop_for_men,shop_for_children}.*",
+        ],
+        globIgnores: ["**/*.map"],
+      },
+    }),
+    precompress(),
+  ],
   build: { outDir: "dist", sourcemap: true },
   server: {
     // the stand-in serves the API during development

@@ -42,3 +42,25 @@ test("the shell never stands in for the payment page or the shop interface", asy
   expect(answer).toBeNull();
   await context.setOffline(false);
 });
+
+test("a new shopper's first screen records a largest paint", async ({ browser }) => {
+  // a new shopper: no stored choice, so the start ends on the audience choice
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
+  const page = await context.newPage();
+  await page.goto("/");
+  await expect(page.locator('[data-screen="OnBoardingScreenNew"]').getByRole("button")).toHaveCount(3);
+
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? 0)).observe({
+          type: "largest-contentful-paint",
+          buffered: true,
+        });
+        setTimeout(() => resolve(0), 2_000);
+      }),
+  );
+
+  expect(largestPaint).toBeGreaterThan(0);
+  await context.close();
+});

@@ -1,6 +1,6 @@
 // The first start in Chromium at 375 × 812 under a phone-like profile (4× CPU, 150 ms round trip, 1.6 Mbps down):
-/* global window */
 // paints, layout shift, requests and bytes on a cold and on a warm start; the median of several runs.
+/* global window */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { median } from "./stand_in.mjs";

@@ -46,7 +46,15 @@ export function OnBoardingScreenNew({ isFromAccountMenu = false }: OnBoardingScr
   return (
     <main className={styles.page} data-screen="OnBoardingScreenNew">
       <header className={styles.top} style={{ blockSize: height * 0.22 }}>
-        <img className={styles.logo} src="/assets/images/logo.png" alt={getTranslated("متجر زنقو")} style={{ blockSize: height * 0.2 }} />
+        <img
+          className={styles.logo}
+          src="/assets/images/logo.png"
+          alt={getTranslated("متجر زنقو")}
+          // the picture's own size gives its box the right shape before it arrives
+          width={480}
+          height={240}
+          style={{ blockSize: height * 0.2, inlineSize: "auto" }}
+        />
         {isFromAccountMenu ? null : (
           <p className={styles.welcome}>
             <span style={{ fontSize: height * 0.035 }}>{getTranslated("onboarding_welcome")}</span>

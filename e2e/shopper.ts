@@ -20,3 +20,22 @@ export async function seriousAccessibilityViolations(page: Page): Promise<string
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }
+
+/**
+ * Signs the demo customer in through the stand-in, from the page's own request context (so any cookie the
+ * stand-in sets at sign-in belongs to this browser), and stores the token where the app keeps it. Call it
+ * before the page loads the app.
+ */
+export async function signInAsDemoCustomer(
+  page: Page,
+  { email = "demo@example.com", password = "demo1234" }: { email?: string; password?: string } = {},
+): Promise<string> {
+  const answer = await page.request.post("/api/v1_3/auth/login", { data: { email, password } });
+  if (!answer.ok()) throw new Error(`the demo sign-in failed with ${answer.status()}`);
+  const { token } = (await answer.json()) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem("shop.token", JSON.stringify(value));
+    if (localStorage.getItem("shop.intro") === null) localStorage.setItem("shop.intro", "false");
+  }, token);
+  return token;
+}

@@ -17,7 +17,17 @@ import { FakeCredentialStore } from "./platform/fake_credential_store";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
+import { FakeDeviceGeolocation } from "./platform/fake_geolocation";
 import { AuthProvider } from "./provider/auth_provider";
+import { CartProvider } from "./provider/cart_provider";
+import { ChatProvider } from "./provider/chat_provider";
+import { CouponProvider } from "./provider/coupon_provider";
+import { LocationProvider } from "./provider/location_provider";
+import { NotificationProvider } from "./provider/notification_provider";
+import { OrderProvider } from "./provider/order_provider";
+import { SupportTicketProvider } from "./provider/support_ticket_provider";
+import { WishListProvider } from "./provider/wish_list_provider";
+import { recordingContext } from "./test/recording_context";
 import { freshRegistry } from "./test/render";
 
 /** Notes each object the registry finishes making, in order. */
@@ -30,6 +40,24 @@ class RecordingLocator extends ServiceLocator {
       this.made.push(type.name);
       return value;
     });
+  }
+
+  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+    super.registerFactory(type, () => {
+      const value = create();
+      this.made.push(type.name);
+      return value;
+    });
+  }
+}
+
+/** Notes the order in which the provider rows are registered. */
+class RowLocator extends ServiceLocator {
+  readonly rows: string[] = [];
+
+  override registerFactory<T>(type: ServiceType<T>, create: () => T): void {
+    this.rows.push(type.name);
+    super.registerFactory(type, create);
   }
 }
 
@@ -53,6 +81,25 @@ describe("init", () => {
     locator.get(DioClient);
 
     expect(locator.made).toEqual(["Axios", "LoggingInterceptor", "DioClient"]);
+  });
+
+  it.each([
+    [CartProvider, ["Axios", "LoggingInterceptor", "DioClient", "CartRepo", "PushMessaging", "CredentialStore", "AuthRepo", "CartProvider"]],
+    [WishListProvider, ["Axios", "LoggingInterceptor", "DioClient", "WishListRepo", "ProductDetailsRepo", "WishListProvider"]],
+    [OrderProvider, ["Axios", "LoggingInterceptor", "DioClient", "OrderRepo", "OrderProvider"]],
+    [CouponProvider, ["Axios", "LoggingInterceptor", "DioClient", "CouponRepo", "CouponProvider"]],
+  ] as [ServiceType<unknown>, string[]][])("a first lookup of %o makes its inputs first, in order", async (type, made) => {
+    const locator = new RecordingLocator();
+    await init(locator, {
+      openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
+      baseUrl: () => "http://shop.test",
+      pushMessaging: new FakePushMessaging(),
+      credentialStore: new FakeCredentialStore(),
+    });
+
+    locator.get(type);
+
+    expect(locator.made).toEqual(made);
   });
 
   it("reads the base address when the client is first made, not when the registry is filled", async () => {
@@ -94,5 +141,37 @@ describe("init: the buying and account repositories", () => {
     await sl.get(AuthRepo).subscribeUncompleteOrders(true);
 
     expect([credentials.saved?.email, push.topicCalls]).toEqual(["sara@example.com", ["subscribe:uncomplete_orders"]]);
+  });
+});
+
+describe("init: the chat, notification, support and location rows", () => {
+  it("registers them at their places in the provider order", async () => {
+    const locator = new RowLocator();
+    await init(locator, { openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())) });
+    const mine = ["ChatProvider", "NotificationProvider", "SupportTicketProvider", "LocationProvider"];
+    const neighbours = ["ProfileProvider", "CartProvider", "LocalizationProvider", "ThemeProvider"];
+
+    expect(locator.rows.filter((row) => [...mine, ...neighbours].includes(row))).toEqual([
+      "ChatProvider",
+      "NotificationProvider",
+      "ProfileProvider",
+      "CartProvider",
+      "SupportTicketProvider",
+      "LocalizationProvider",
+      "ThemeProvider",
+      "LocationProvider",
+    ]);
+  });
+
+  it("starts the send flag and the ticket flag off, and gives the location holder the registry's geolocation", async () => {
+    const geolocation = new FakeDeviceGeolocation();
+    geolocation.next = { ok: false, reason: "refused" };
+    const sl = await freshRegistry({ geolocation: () => geolocation });
+
+    expect(sl.get(ChatProvider).isSendButtonActive).toBe(false);
+    expect(sl.get(SupportTicketProvider).isLoading).toBe(false);
+    expect(sl.get(NotificationProvider).notificationStatus).toBe("never");
+    await sl.get(LocationProvider).getCurrentLocation(recordingContext({ locator: sl }), true);
+    expect(geolocation.reads).toBe(1);
   });
 });

@@ -7,6 +7,8 @@ export interface SnackBarRequest {
   background: string;
   durationMs: number;
   isCentered?: boolean;
+  /** A short toast: a compact pill near the bottom instead of a full-width bar. */
+  isToast?: boolean;
 }
 
 export interface DialogRequest {
@@ -15,6 +17,10 @@ export interface DialogRequest {
   isDismissible?: boolean;
   /** The entry animation's name (the dialog host knows the kinds). */
   transition?: string;
+  /** "sheet" rises from the bottom of the column as a modal bottom sheet; the default is a centred dialog. */
+  presentation?: "dialog" | "sheet";
+  /** The sheet's accessible name when its content has no title that uses the scope's title id. */
+  label?: string;
 }
 
 /** The screen stack above the current route; each push adds a history entry, so the back button pops it. */

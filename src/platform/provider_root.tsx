@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import { type ChangeNotifier } from "./change_notifier";
 import { type ServiceLocator, type ServiceType } from "./service_locator";
 import { useNotifier } from "./use_notifier";
@@ -39,4 +39,20 @@ export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const provider = useRead(type);
   useNotifier(provider);
   return provider;
+}
+
+/**
+ * A value picked from the provider: the component redraws only when the picked value changes (by
+ * `Object.is`), not on every notify. Pick a field or a held list, never a new object made by the selector.
+ */
+export function useSelect<T extends ChangeNotifier, V>(type: ProviderType<T>, select: (provider: T) => V): V {
+  const provider = useRead(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  return useSyncExternalStore(subscribe, () => select(provider));
 }

@@ -43,6 +43,29 @@ describe("load", () => {
     },
   );
 
+  it.each([
+    ["a success", () => answer(200, { id: 7 })],
+    ["a failure", () => ApiResponse.withError("Connection failed")],
+  ])("drops %s that comes back after a reset, unseen", async (_why, respond) => {
+    const context = recordingContext();
+    const flags: boolean[] = [];
+    let assigned = 0;
+    let notifications = 0;
+
+    const outcome = await load(context, {
+      request: () => Promise.resolve(respond()),
+      decode: readId,
+      assign: () => (assigned += 1),
+      setLoading: (isLoading) => flags.push(isLoading),
+      isCurrent: () => false,
+      notify: () => (notifications += 1),
+    });
+
+    expect(outcome.ok).toBe(false);
+    // the reset already cleared the flags; a newer load may have set them since
+    expect([assigned, context.snackBars.length, flags, notifications]).toEqual([0, 0, [true], 0]);
+  });
+
   it("clears the flags and notifies when the request itself throws", async () => {
     const flags: boolean[] = [];
     let notifications = 0;

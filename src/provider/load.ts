@@ -20,11 +20,16 @@ export interface LoadSteps<T> {
   /** Defaults to `ApiChecker.checkApi`. */
   report?: FailureReport;
   notify: () => void;
+  /**
+   * False once the holder was reset after the request left (a sign-in or sign-out): the answer is
+   * then dropped unseen, and the flags and listeners are left to the newer state.
+   */
+  isCurrent?: () => boolean;
 }
 
 export type LoadOutcome<T> =
   | { ok: true; value: T; result: ApiResponse }
-  | { ok: false; result: ApiResponse };
+  | { ok: false; result: ApiResponse; isDropped?: true };
 
 /**
  * The one load shape of the state holders: request, the status-200 rule, decode into a local
@@ -33,8 +38,13 @@ export type LoadOutcome<T> =
 export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise<LoadOutcome<T>> {
   steps.setLoading?.(true);
   if (steps.notifyOnStart) steps.notify();
+  let isDropped = false;
   try {
     let result = await steps.request();
+    if (steps.isCurrent?.() === false) {
+      isDropped = true;
+      return { ok: false, result, isDropped };
+    }
     if (isSuccess(result)) {
       let value: T;
       try {
@@ -51,8 +61,10 @@ export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise
     reportFailure(context, result, steps.report);
     return { ok: false, result };
   } finally {
-    steps.setLoading?.(false);
-    steps.notify();
+    if (!isDropped) {
+      steps.setLoading?.(false);
+      steps.notify();
+    }
   }
 }
 

@@ -9,6 +9,30 @@ const TABLES = new Map(
   ["en", "ar"].map((code) => [code, readFileSync(`public/assets/language/${code}.json`, "utf8")]),
 );
 
+// jsdom lacks the observers and media queries the carousel and the lazy sections use; these answer
+// "nothing changed", and a test that needs an intersection fakes its own
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
 beforeEach(async () => {
   AppLocalization.reset();
   for (const [languageCode, text] of TABLES) {

@@ -60,7 +60,8 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     <>
       {drawn.map((dialog) => {
         const isLeaving = !stack.dialogs.includes(dialog);
-        const { transition } = dialog.request;
+        const { transition, presentation, label } = dialog.request;
+        const isSheet = presentation === "sheet";
         const titleId = `dialog-${dialog.id}-title`;
         const body = (
           <DialogScope.Provider value={{ titleId, close: dialog.close }}>
@@ -72,6 +73,7 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
             key={dialog.id}
             className={[
               styles.barrier,
+              isSheet ? styles.sheetBarrier : "",
               transition ? styles.animatedBarrier : "",
               isLeaving ? styles.leaving : "",
             ].join(" ")}
@@ -82,10 +84,14 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
             }
           >
             <div
-              className={[styles.dialog, transition === "scale" ? styles.scale : ""].join(" ")}
+              className={[
+                isSheet ? styles.sheet : styles.dialog,
+                transition === "scale" ? styles.scale : "",
+              ].join(" ")}
               role="dialog"
               aria-modal="true"
-              aria-labelledby={titleId}
+              aria-label={label}
+              aria-labelledby={label === undefined ? titleId : undefined}
               data-transition={transition}
             >
               {transition === "flip" ? (

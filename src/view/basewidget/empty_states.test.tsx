@@ -64,6 +64,21 @@ describe("NoInternetOrDataScreen", () => {
     expect(screen.getByText("لم يتم العثور على بيانات")).toBeVisible();
     expect(screen.queryByRole("button")).toBeNull();
   });
+
+  it.each([
+    ["offline", true],
+    ["no data", false],
+  ])("loads again in place through its retry action when %s", async (_why, isNoInternet) => {
+    let retries = 0;
+    const { context } = await renderInApp(
+      <NoInternetOrDataScreen isNoInternet={isNoInternet} onRetry={() => (retries += 1)} />,
+    );
+
+    await userEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+
+    expect(retries).toBe(1);
+    expect(context.events).toEqual([]);
+  });
 });
 
 describe("NotLoggedInWidget", () => {

@@ -9,14 +9,20 @@ export interface NoInternetOrDataScreenProps {
   isNoInternet: boolean;
   /** The page that replaces this one after a retry finds a connection. */
   retryPage?: ReactElement | null;
+  /** Loads again in place; when given, the retry shows in both forms and runs this instead of a new page. */
+  onRetry?: (() => void) | null;
 }
 
 /** The no-connection message with its retry, or the no-data message. */
-export function NoInternetOrDataScreen({ isNoInternet, retryPage }: NoInternetOrDataScreenProps) {
+export function NoInternetOrDataScreen({ isNoInternet, retryPage, onRetry }: NoInternetOrDataScreenProps) {
   const context = useAppContext();
   const padding = getSize().height * 0.025;
 
   const retry = async () => {
+    if (onRetry) {
+      onRetry();
+      return;
+    }
     const kind = await context.read(Connectivity).checkConnectivity();
     // still offline: the message stays as it is
     if (kind !== "none" && retryPage) void context.navigator.pushReplacement(retryPage);
@@ -37,7 +43,7 @@ export function NoInternetOrDataScreen({ isNoInternet, retryPage }: NoInternetOr
       <p className={styles.text}>
         {getTranslated(isNoInternet ? "no_internet_connection" : "no_data_found")}
       </p>
-      {isNoInternet ? (
+      {isNoInternet || onRetry ? (
         <button type="button" className={styles.retry} onClick={() => void retry()}>
           {getTranslated("RETRY")}
         </button>

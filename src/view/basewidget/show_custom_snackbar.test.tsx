@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingContext } from "../../test/recording_context";
 import { renderWithApp } from "../../test/render";
 import { showCustomSnackBar } from "./show_custom_snackbar";
+import { showToast } from "./show_toast";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -48,5 +49,23 @@ describe("showCustomSnackBar", () => {
     act(() => showCustomSnackBar("<b>خطأ</b>", context));
 
     expect(screen.getByRole("status")).toHaveTextContent("<b>خطأ</b>");
+  });
+});
+
+describe("showToast", () => {
+  it("replaces the message on screen with a short red toast in the live region", async () => {
+    const { context } = await renderWithApp(<p />);
+    vi.useFakeTimers();
+
+    act(() => {
+      showCustomSnackBar("الرسالة", context, { isError: false });
+      showToast("يرجى ادخال نص للبحث", context);
+    });
+    expect(screen.getByRole("status")).toHaveTextContent(/^يرجى ادخال نص للبحث$/);
+
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
   });
 });

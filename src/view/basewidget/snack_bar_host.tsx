@@ -11,7 +11,10 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       {shown && (
         <div
           key={shown.id}
-          className={shown.request.isCentered ? `${styles.bar} ${styles.centered}` : styles.bar}
+          className={[
+            shown.request.isToast ? styles.toast : styles.bar,
+            shown.request.isCentered ? styles.centered : "",
+          ].join(" ")}
           style={{ background: shown.request.background }}
         >
           {shown.request.content}

@@ -29,6 +29,10 @@ describe("shipping, coupon and counter records", () => {
     expect(CouponModel.fromJson(couponJson({ code })).code).toBe("");
   });
 
+  it("a coupon without a cap has none", () => {
+    expect(CouponModel.fromJson(couponJson({ max_discount: undefined })).maxDiscount).toBeNull();
+  });
+
   it("the empty shipping method has every field empty", () => {
     expect(
       Object.values(ShippingMethodModel.empty().toJson()).every((value) => value === null),
@@ -48,7 +52,7 @@ describe("shipping, coupon and counter records", () => {
       () => ChosenShippingMethodModel.fromJson(chosenShippingMethodJson({ shipping_cost: "" })),
     ],
     ["cost", () => ShippingMethodModel.fromJson(shippingMethodJson({ cost: "15" }))],
-    ["max_discount", () => CouponModel.fromJson(couponJson({ max_discount: undefined }))],
+    ["max_discount", () => CouponModel.fromJson(couponJson({ max_discount: "5" }))],
     ["min_purchase", () => CouponModel.fromJson(couponJson({ min_purchase: "100" }))],
     ["cartCount", () => UserCartInfo.fromJson(userCartInfoJson({ cartCount: undefined }))],
     ["wishlistCount", () => UserCartInfo.fromJson(userCartInfoJson({ wishlistCount: "3" }))],

@@ -2,6 +2,7 @@ import {
   asJsonObject,
   readIntOrNull,
   readReal,
+  readRealOrNull,
   readTextOrNull,
   type JsonObject,
 } from "../json_reader";
@@ -16,7 +17,8 @@ export class CouponModel {
   declare readonly startDate: string | null;
   declare readonly expireDate: string | null;
   declare readonly minPurchase: number;
-  declare readonly maxDiscount: number;
+  /** A percentage cap on the amount, like `discount`; none means no cap. */
+  declare readonly maxDiscount: number | null;
   declare readonly discount: number;
   declare readonly discountType: string | null;
   declare readonly status: number | null;
@@ -37,7 +39,7 @@ export class CouponModel {
       startDate: readTextOrNull(map, "start_date"),
       expireDate: readTextOrNull(map, "expire_date"),
       minPurchase: readReal(map, "min_purchase"),
-      maxDiscount: readReal(map, "max_discount"),
+      maxDiscount: readRealOrNull(map, "max_discount"),
       discount: readReal(map, "discount"),
       discountType: readTextOrNull(map, "discount_type"),
       status: readIntOrNull(map, "status"),

@@ -2,10 +2,13 @@ import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { CustomLoader } from "./custom_loader";
 import styles from "./lazy_screen.module.css";
 
-/** What every screen shows while its code is on the way. */
+/**
+ * What every screen shows while its code is on the way: the loader for the eye only, since the screen's own
+ * states and messages are what a screen reader should hear.
+ */
 export function ScreenFallback() {
   return (
-    <div className={styles.fallback}>
+    <div className={styles.fallback} aria-busy="true" aria-hidden="true">
       <CustomLoader color="var(--color-primary)" />
     </div>
   );

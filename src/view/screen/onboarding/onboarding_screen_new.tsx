@@ -16,9 +16,13 @@ export interface OnBoardingScreenNewProps {
 }
 
 const CHOICES = [
-  { picture: "/assets/images/shop_for_women.jpg", labelKey: "shop_for_women" },
-  { picture: "/assets/images/shop_for_men.jpg", labelKey: "shop_for_men" },
-  { picture: "/assets/images/shop_for_children.jpg", labelKey: "shop_for_children" },
+  { picture: "/assets/images/shop_for_women.jpg", webp: "/assets/images/shop_for_women.webp", labelKey: "shop_for_women" },
+  { picture: "/assets/images/shop_for_men.jpg", webp: "/assets/images/shop_for_men.webp", labelKey: "shop_for_men" },
+  {
+    picture: "/assets/images/shop_for_children.jpg",
+    webp: "/assets/images/shop_for_children.webp",
+    labelKey: "shop_for_children",
+  },
 ] as const;
 
 async function saveSelectedIndex(context: AppContext, index: number): Promise<void> {
@@ -71,7 +75,10 @@ export function OnBoardingScreenNew({ isFromAccountMenu = false }: OnBoardingScr
             style={{ blockSize: height * 0.18 }}
             onClick={() => void choose(index)}
           >
-            <img className={styles.picture} src={choice.picture} alt={getTranslated(choice.labelKey)} />
+            <picture className={styles.frame}>
+              <source srcSet={choice.webp} type="image/webp" />
+              <img className={styles.picture} src={choice.picture} alt={getTranslated(choice.labelKey)} />
+            </picture>
           </button>
         ))}
       </div>

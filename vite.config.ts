@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/vite/precompress.mjs";
+import { preloadFonts } from "./scripts/vite/preload_fonts.mjs";
 
 const GALLERY_PATH = "/__gallery";
 const GALLERY_PAGE = "/src/view/gallery/gallery.html";
@@ -46,6 +47,8 @@ export default defineConfig({
         globIgnores: ["**/*.map"],
       },
     }),
+    // the first screen's Arabic text, in its two weights
+    preloadFonts([/tajawal-arabic-(?:400|700)-normal-[\w-]+\.woff2$/]),
     precompress(),
   ],
   build: { outDir: "dist", sourcemap: true },

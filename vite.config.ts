@@ -51,7 +51,8 @@ export default defineConfig({
     preloadFonts([/tajawal-arabic-(?:400|700)-normal-[\w-]+\.woff2$/]),
     precompress(),
   ],
-  build: { outDir: "dist", sourcemap: true },
+  // maps stay beside the build for debugging, out of every served page's reach
+  build: { outDir: "dist", sourcemap: "hidden" },
   server: {
     // the stand-in serves the API during development
     proxy: {

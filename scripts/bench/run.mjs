@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
+import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
@@ -17,3 +18,4 @@ try {
 } finally {
   await standIn.stop();
 }
+await reportSignInBurst();

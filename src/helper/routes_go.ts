@@ -7,6 +7,8 @@ import { lazyScreen } from "../view/basewidget/lazy_screen";
 import { DashBoardScreen } from "../view/screen/dashboard/dashboard_screen";
 import { OnBoardingScreenNew } from "../view/screen/onboarding/onboarding_screen_new";
 import { SplashScreen } from "../view/screen/splash/splash_screen";
+import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
+import { Screens } from "./screens";
 
 const AuthScreen = lazyScreen("AuthScreen", () => import("../view/screen/auth/auth_screen").then((m) => m.AuthScreen));
 const ResetPasswordWidget = lazyScreen("ResetPasswordWidget", () => import("../view/screen/auth/reset_password_widget").then((m) => m.ResetPasswordWidget));
@@ -51,6 +53,8 @@ const ROUTES: readonly RouteDefinition[] = [
   },
   { path: "orderScreenPath", build: () => createElement(OrderScreen, { shouldLoadOrders: true, hasBackButton: true }) },
 ];
+
+Screens.register({ auth: AuthScreen, dashboard: DashBoardScreen, orderDetails: OrderDetailsScreen });
 
 function categoryPage(isBrand: boolean, id: string, name: string) {
   return createElement(BrandAndCategoryProductScreen, { isBrand, id, name, isFromDeepLink: true });

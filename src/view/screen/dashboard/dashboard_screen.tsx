@@ -5,7 +5,6 @@ import { type AppContext } from "../../../platform/app_context";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { SharedPreferences } from "../../../platform/preferences";
 import { useRead, useWatch } from "../../../platform/provider_root";
-import { remoteSettings } from "../../../platform/remote_config";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { CartProvider } from "../../../provider/cart_provider";
 import { LocalizationProvider } from "../../../provider/localization_provider";
@@ -14,6 +13,7 @@ import { WishListProvider } from "../../../provider/wish_list_provider";
 import { lazyScreen } from "../../basewidget/lazy_screen";
 import { MyDialog } from "../../basewidget/my_dialog";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
+import { TextScale } from "../../basewidget/text_scale";
 import { DASHBOARD, tabLocation, tabOfLocation } from "./dashboard_tab";
 import { dashboardStartAction, LAST_SHOWN_KEY } from "./sign_in_promotion";
 import { CustomDialog } from "./widget/custom_dialog";
@@ -127,24 +127,22 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
   };
 
   return (
-    <div
-      className={styles.dashboard}
-      data-screen="DashBoardScreen"
-      style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}
-    >
-      <div className={styles.pages}>
-        {pages.map((page, index) => (
-          <div key={page.key} className={styles.page} hidden={index !== selected}>
-            {page}
-          </div>
-        ))}
+    <TextScale>
+      <div className={styles.dashboard} data-screen="DashBoardScreen">
+        <div className={styles.pages}>
+          {pages.map((page, index) => (
+            <div key={page.key} className={styles.page} hidden={index !== selected}>
+              {page}
+            </div>
+          ))}
+        </div>
+        <nav className={styles.bar} aria-label={getTranslated("main_menu")}>
+          {TABS.map((tab, index) => (
+            <TabButton key={tab.labelKey} index={index} isSelected={index === selected} onSelect={select} />
+          ))}
+        </nav>
       </div>
-      <nav className={styles.bar} aria-label={getTranslated("main_menu")}>
-        {TABS.map((tab, index) => (
-          <TabButton key={tab.labelKey} index={index} isSelected={index === selected} onSelect={select} />
-        ))}
-      </nav>
-    </div>
+    </TextScale>
   );
 }
 

@@ -36,6 +36,8 @@ const OUTPUT = {
   "Wishlist.svg": "Wishlist.png",
   "MyAccount_Fill.svg": "MyAccount_Fill.png",
   "My_Account.svg": "My_Account.png",
+  "wish.svg": "wish.png",
+  "wishlist1.svg": "wishlist1.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

@@ -9,7 +9,10 @@ const PLACEHOLDER = "assets/images/placeholder_1x1.png";
 
 /** A category picture's address: the category picture address, "/" and the icon. */
 function useCategoryImage(icon: string | null): string {
-  return imageAddress(useWatch(SplashProvider).baseUrls?.categoryImageUrl, icon);
+  return imageAddress(
+    useWatch(SplashProvider).baseUrls?.categoryImageUrl,
+    icon,
+  );
 }
 
 /** An entry of the categories tab's sub-category rail. */
@@ -25,7 +28,9 @@ export function CategoryItem({
   return (
     <button
       type="button"
-      className={isSelected ? `${styles.railItem} ${styles.selected}` : styles.railItem}
+      className={
+        isSelected ? `${styles.railItem} ${styles.selected}` : styles.railItem
+      }
       aria-pressed={isSelected}
       onClick={onTap}
     >
@@ -47,7 +52,16 @@ export function CategoryItem1({
   const image = useCategoryImage(icon);
   return (
     <button type="button" className={styles.gridTile} onClick={onTap}>
-      <CustomImage className={styles.gridPicture} image={image} fit="cover" placeholder={PLACEHOLDER} lazy />
+      {/* the title names the tile: the picture and its loader stay out of its name */}
+      <span className={styles.gridPicture} aria-hidden="true">
+        <CustomImage
+          className={styles.fill}
+          image={image}
+          fit="cover"
+          placeholder={PLACEHOLDER}
+          lazy
+        />
+      </span>
       <span className={`${styles.twoLines} ${styles.bold}`}>{title}</span>
     </button>
   );
@@ -66,7 +80,15 @@ export function CategoryItem3({
   const image = useCategoryImage(icon);
   return (
     <button type="button" className={styles.sectionTile} onClick={onTap}>
-      <CustomImage className={styles.sectionPicture} image={image} fit="cover" placeholder={PLACEHOLDER} lazy />
+      <span className={styles.sectionPicture} aria-hidden="true">
+        <CustomImage
+          className={styles.fill}
+          image={image}
+          fit="cover"
+          placeholder={PLACEHOLDER}
+          lazy
+        />
+      </span>
       <span className={styles.sectionTitle}>
         <span className={`${styles.twoLines} ${styles.bold}`}>{title}</span>
         <AppIcon name="arrowForward" size={16} />

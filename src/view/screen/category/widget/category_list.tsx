@@ -18,9 +18,7 @@ export function CategoryList() {
   const status = categories.categorySectionStatus(rootId);
   if (sections === null) {
     return status === "loading" || status === "never" ? (
-      <div className={styles.loader} role="status" aria-label="…">
-        {getloading4()}
-      </div>
+      <div className={styles.loader}>{getloading4()}</div>
     ) : null;
   }
   // an empty list is loaded, not loading: no loader that never ends
@@ -30,11 +28,19 @@ export function CategoryList() {
   return (
     <div className={styles.sections}>
       {sections.map((section, position) => (
-        <section key={`${section.title}-${position}`} className={styles.section} aria-label={section.title}>
+        <section
+          key={`${section.title}-${position}`}
+          className={styles.section}
+          aria-label={section.title}
+        >
           <h2 className={styles.title}>{section.title}</h2>
           <ul className={styles.row} style={{ blockSize: height * 0.21 }}>
             {section.children.map((child, index) => (
-              <li key={`${child.id}-${index}`} className={styles.cell} style={{ inlineSize: width / 4 }}>
+              <li
+                key={`${child.id}-${index}`}
+                className={styles.cell}
+                style={{ inlineSize: width / 4 }}
+              >
                 <CategoryItem3
                   title={child.name}
                   icon={child.icon}

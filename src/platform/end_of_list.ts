@@ -7,11 +7,22 @@ import { useCallback, useEffect, useRef } from "react";
  * does not move it and cannot start a second round.
  */
 export function watchEndOfList(sentinel: Element, onEnd: () => void): () => void {
+  return watchInView(sentinel, onEnd);
+}
+
+/**
+ * Calls `onVisible` each time `element` comes within `margin` of the view (a CSS margin such as "200px").
+ * Returns the function that stops watching.
+ */
+export function watchInView(element: Element, onVisible: () => void, margin = "0px"): () => void {
   if (typeof IntersectionObserver === "undefined") return () => undefined;
-  const observer = new IntersectionObserver((entries) => {
-    if (entries.some((entry) => entry.isIntersecting)) onEnd();
-  });
-  observer.observe(sentinel);
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onVisible();
+    },
+    { rootMargin: margin },
+  );
+  observer.observe(element);
   return () => observer.disconnect();
 }
 

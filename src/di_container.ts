@@ -40,6 +40,7 @@ import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
+import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
@@ -62,6 +63,7 @@ import { ProductDetailsProvider } from "./provider/product_details_provider";
 import { ProductProvider } from "./provider/product_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
+import { SellerProvider } from "./provider/seller_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
@@ -82,6 +84,7 @@ export interface InitOverrides {
   credentialStore?: CredentialStore;
   vendorSignIn?: () => VendorSignIn;
   externalLauncher?: () => ExternalLauncher;
+  shareSheet?: () => ShareSheet;
   geolocation?: () => DeviceGeolocation;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
@@ -147,6 +150,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
   locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
   locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
+  locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
   locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
   locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
@@ -196,6 +200,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
   locator.registerLazySingleton(VendorSignIn, overrides.vendorSignIn ?? (() => new BrowserVendorSignIn()));
   locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
+  locator.registerLazySingleton(ShareSheet, overrides.shareSheet ?? (() => new BrowserShareSheet()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));

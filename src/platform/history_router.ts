@@ -83,6 +83,11 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   #entries = new Map<number, Entry>();
   #current: Entry;
   #nextPageId = 1;
+  #backInterceptors: (() => void)[] = [];
+  // a reset waits for the history to reach its first entry
+  #pendingReset: { location: string; extra: RouteExtra | null } | null = null;
+  // the move forward that undoes an intercepted back is not a move of its own
+  #isRestoring = false;
   readonly navigator: NavigatorApi;
 
   constructor(
@@ -153,6 +158,34 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     this.notifyListeners();
   }
 
+  resetTo(location: string, extra?: RouteExtra): void {
+    const reset = { location: this.#known(location), extra: extra ?? null };
+    const at = indexInState(this.history.state) ?? this.#current.index;
+    if (at === 0) {
+      this.#finishReset(reset);
+      return;
+    }
+    this.#pendingReset = reset;
+    this.history.go(-at);
+  }
+
+  addBackInterceptor(onBack: () => void): () => void {
+    const entry = () => onBack();
+    this.#backInterceptors.push(entry);
+    return () => {
+      this.#backInterceptors = this.#backInterceptors.filter((other) => other !== entry);
+    };
+  }
+
+  #finishReset({ location, extra }: { location: string; extra: RouteExtra | null }): void {
+    this.#pendingReset = null;
+    for (const entry of this.#entries.values()) this.#leave(entry.pushed);
+    this.#leave(this.#current.pushed);
+    this.#entries.clear();
+    this.#current = this.#write("replace", { index: 0, location, extra, pushed: [] });
+    this.notifyListeners();
+  }
+
   /** Builds the pages of the current location again (the root page then reads the pending link anew). */
   refresh(): void {
     this.notifyListeners();
@@ -211,6 +244,25 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
 
   #onPop(): void {
     const index = indexInState(this.history.state) ?? 0;
+    if (this.#pendingReset !== null) {
+      this.#finishReset(this.#pendingReset);
+      return;
+    }
+    if (this.#isRestoring) {
+      this.#isRestoring = false;
+      return;
+    }
+    const intercept = this.#backInterceptors.at(-1);
+    if (intercept && index < this.#current.index) {
+      // the page stays as it is; the interceptor navigates, or the history goes back where it was
+      const before = this.#current;
+      intercept();
+      if (this.#pendingReset === null && this.#current === before) {
+        this.#isRestoring = true;
+        this.history.go(this.#current.index - index);
+      }
+      return;
+    }
     const location = this.history.location;
     const known = this.#entries.get(index);
     const next =

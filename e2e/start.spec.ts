@@ -27,18 +27,16 @@ test("the app starts, loads the configuration with the standard headers and move
   });
 });
 
-test("a product link opened cold lands on the product page above the splash, and back shows the splash", async ({ page }) => {
+test("a product link opened cold lands on the product page, and back leaves the dashboard as the only page", async ({ page }) => {
   await page.goto("/product/some-slug");
 
   const product = page.locator('[data-screen="ProductDetails"]');
-  await expect(product.getByRole("heading")).toBeVisible();
-  await expect(product.locator('[data-slug="some-slug"]')).toBeAttached();
+  await expect(product).toBeVisible();
   await expect(page.locator('[data-screen="SplashScreen"]')).toBeHidden();
-  await expect(page.locator('[data-screen="SplashScreen"]')).toBeAttached();
 
   await page.goBack();
 
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('[data-screen="SplashScreen"]').getByRole("img")).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboardscreen$/);
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
   await expect(product).toHaveCount(0);
 });

@@ -35,6 +35,12 @@ const OUTPUT = {
   "Wishlist.svg": "Wishlist.png",
   "MyAccount_Fill.svg": "MyAccount_Fill.png",
   "My_Account.svg": "My_Account.png",
+  "wish.svg": "wish.png",
+  "wishlist1.svg": "wishlist1.png",
+  "cart_arrow_down.svg": "cart_arrow_down.png",
+  "Whatsapp1.svg": "Whatsapp1.png",
+  "ruler.svg": "ruler.png",
+  "chat.svg": "chat.png",
 };
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });

@@ -139,5 +139,16 @@ describe("HistoryRouter", () => {
       history.back();
       expect(names()).toEqual(["root", "home"]);
     });
+
+    it("leaves the back of a page pushed above the interceptor's page alone", () => {
+      const { history, router, names } = setUp("/item/5");
+      router.addBackInterceptor(() => router.resetTo("/home"));
+      void router.navigator.push(page("gallery"));
+
+      history.back();
+      expect(names()).toEqual(["root", "item 5"]);
+      history.back();
+      expect(names()).toEqual(["root", "home"]);
+    });
   });
 });

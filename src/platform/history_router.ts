@@ -83,7 +83,7 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   #entries = new Map<number, Entry>();
   #current: Entry;
   #nextPageId = 1;
-  #backInterceptors: (() => void)[] = [];
+  #backInterceptors: { onBack: () => void; index: number }[] = [];
   // a reset waits for the history to reach its first entry
   #pendingReset: { location: string; extra: RouteExtra | null } | null = null;
   // the move forward that undoes an intercepted back is not a move of its own
@@ -170,7 +170,8 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   }
 
   addBackInterceptor(onBack: () => void): () => void {
-    const entry = () => onBack();
+    // it speaks for the page on top now, not for the pages pushed above it later
+    const entry = { onBack, index: this.#current.index };
     this.#backInterceptors.push(entry);
     return () => {
       this.#backInterceptors = this.#backInterceptors.filter((other) => other !== entry);
@@ -252,11 +253,11 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
       this.#isRestoring = false;
       return;
     }
-    const intercept = this.#backInterceptors.at(-1);
+    const intercept = this.#backInterceptors.findLast((entry) => entry.index === this.#current.index);
     if (intercept && index < this.#current.index) {
       // the page stays as it is; the interceptor navigates, or the history goes back where it was
       const before = this.#current;
-      intercept();
+      intercept.onBack();
       if (this.#pendingReset === null && this.#current === before) {
         this.#isRestoring = true;
         this.history.go(this.#current.index - index);

@@ -98,9 +98,11 @@ const DEMOS: Record<Demo, DemoRow> = {
   badVideo: { names: ["نظارة بفيديو معطوب", "Glasses with a broken video"], kind: "plain", video: "javascript:alert(1)" },
 };
 
+// seller-written markup, with what the app must never run
+const PAYLOAD = `<img src="x" onerror="alert(1)"><script>alert("seller")</script>`;
 const SPEC_HTML = {
-  ar: "<table><tr><th>الخامة</th><td>قطن</td></tr><tr><th>المنشأ</th><td>اليمن</td></tr></table>",
-  en: "<table><tr><th>Material</th><td>Cotton</td></tr><tr><th>Made in</th><td>Yemen</td></tr></table>",
+  ar: `<table><tr><th>الخامة</th><td>قطن</td></tr><tr><th>المنشأ</th><td>اليمن</td></tr></table>${PAYLOAD}`,
+  en: `<table><tr><th>Material</th><td>Cotton</td></tr><tr><th>Made in</th><td>Yemen</td></tr></table>${PAYLOAD}`,
 };
 const DESCRIPTION_HTML = {
   ar: "<p>وصف البائع <b>المفصل</b> للمنتج.</p>",

@@ -39,6 +39,8 @@ export default function GalleryLightbox({ slides, startIndex, onView, onTap }: G
           Carousel: getTranslated("product_pictures"),
           Slide: getTranslated("product_pictures"),
           Thumbnails: getTranslated("product_pictures"),
+          "Photo gallery": getTranslated("product_pictures"),
+          "{index} of {total}": "{index} / {total}",
         }}
         styles={{ container: { backgroundColor: "var(--color-white)" }, thumbnailsContainer: { backgroundColor: "var(--color-white)" }, icon: { color: "var(--color-black)" }, button: { filter: "none" } }}
       />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useRead, useSelect } from "../../../../platform/provider_root";
@@ -30,12 +30,14 @@ export function ProductsImageView({ images }: ProductsImageViewProps) {
     return Math.min(kept, Math.max(images.length - 1, 0));
   });
   useEffect(() => products.keepGalleryIndex(startIndex), [products, startIndex]);
+  // a new list would send the gallery back to its first picture
+  const slides = useMemo(() => images.map((image) => ({ src: `${base}/${image}`, alt: "" })), [images, base]);
 
   return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={getTranslated("product_pictures")}>
       <Suspense fallback={<div className={styles.loading}>{getloading3({ color: "var(--color-primary)" })}</div>}>
         <GalleryLightbox
-          slides={images.map((image) => ({ src: `${base}/${image}`, alt: "" }))}
+          slides={slides}
           startIndex={startIndex}
           onView={(index) => products.keepGalleryIndex(index)}
           onTap={() => details.setImageSliderSelectedIndexZero()}

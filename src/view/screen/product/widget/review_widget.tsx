@@ -20,7 +20,9 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
           <div className={styles.who}>
             <span className={styles.name}>{`${customer.fName ?? ""} ${customer.lName ?? ""}`}</span>
             <span className={styles.rating}>
-              <AppIcon name="star" size={14} />
+              <span className={styles.star}>
+                <AppIcon name="star" size={14} />
+              </span>
               {`${(reviewModel.rating ?? 0).toFixed(1)} /5`}
             </span>
           </div>

@@ -156,3 +156,51 @@ for (const language of LANGUAGES) {
     expect(alerts).toEqual([]);
   });
 }
+
+test("a guest's add and heart open the guest dialog and send nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem("shop.intro") === null) localStorage.setItem("shop.intro", "false");
+  });
+  const product = await openProduct(page, PRODUCT_PAGE_DEMOS.noReviews);
+  await clearLog(page);
+
+  for (const name of ["أضف إلى السلة", "أضف إلى المفضلة"]) {
+    await product.getByRole("button", { name, exact: true }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+    await dialog.getByRole("button", { name: "إلغاء" }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  const sent = (await loggedRequests(page)).filter((request) => request.method === "POST" || request.path.includes("wish-list/"));
+  expect(sent).toEqual([]);
+});
+
+test("a product link asks the configuration before the details, shares its link, and back ends on the dashboard", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedLinks: shared });
+    Object.defineProperty(navigator, "share", { value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+  });
+  await page.goto("/");
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  await clearLog(page);
+
+  const product = await openProduct(page, PRODUCT_PAGE_DEMOS.sellerVideo);
+  const paths = (await loggedRequests(page)).map((request) => request.path);
+  const config = paths.indexOf("/api/v1_3/config");
+  expect(config).toBeGreaterThanOrEqual(0);
+  expect(config).toBeLessThan(paths.indexOf(`/api/v1_3/products/details/${PRODUCT_PAGE_DEMOS.sellerVideo}`));
+
+  await expect.poll(async () => (await requestsTo(page, "/api/v1_3/products/social-share-link")).length).toBeGreaterThan(0);
+  await product.getByRole("button", { name: "مشاركة" }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedLinks: { url: string }[] }).sharedLinks.map((data) => data.url))).toEqual([
+    expect.stringContaining(PRODUCT_PAGE_DEMOS.sellerVideo),
+  ]);
+  await expect(product.locator("iframe")).toHaveAttribute("src", /^https:\/\/video\.shop\.example\//);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboardscreen$/);
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="ProductDetails"]')).toHaveCount(0);
+});

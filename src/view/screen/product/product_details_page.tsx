@@ -199,7 +199,7 @@ const DeliveryNotes = memo(function DeliveryNotes() {
   );
 });
 
-function ReviewPreview({ product }: { product: Product }) {
+export function ReviewPreview({ product }: { product: Product }) {
   const context = useAppContext();
   const reviews = useSelect(ProductDetailsProvider, (state) => state.reviewList);
   if (reviews === null) return <ReviewShimmer />;

@@ -55,7 +55,8 @@ describe("MyApp", () => {
   it("opens a product link cold above the splash, and back leaves the dashboard as the only page", async () => {
     const { history, router } = await startAt("/product/some-slug");
 
-    await waitFor(() => expect(document.querySelector('[data-screen="ProductDetails"]')).not.toBeNull());
+    // its code loads on demand
+    await waitFor(() => expect(document.querySelector('[data-screen="ProductDetails"]')).not.toBeNull(), { timeout: 5_000 });
     expect(screen.queryByRole("img", { name: "متجر زنقو" })).toBeNull();
     act(() => history.back());
 

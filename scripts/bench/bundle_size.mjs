@@ -27,6 +27,7 @@ export function chunkSizes(prefix, distDir = "dist") {
 
 // the screens that load as their own chunks when first opened
 const ON_DEMAND = ["product_details_page", "gallery_lightbox", "sanitized_body"];
+export const FIRST_LOAD_BUDGET_KB = 100;
 
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
@@ -36,6 +37,7 @@ export function reportFirstLoadSizes(distDir = "dist") {
     const sizes = chunkSizes(chunk, distDir);
     console.log(`${chunk} chunk (gzip): JS ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);
   }
+  console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

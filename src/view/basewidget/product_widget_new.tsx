@@ -1,10 +1,9 @@
-import { createElement } from "react";
 import { PriceConverter } from "../../helper/price_converter";
+import { Screens } from "../../helper/screens";
 import { type Product } from "../../data/model/response/product_model";
 import { useAppContext } from "../../platform/app_context_scope";
 import { useWatch } from "../../platform/provider_root";
 import { SplashProvider } from "../../provider/splash_provider";
-import { ProductDetails } from "../screen/product/product_details";
 import { CustomImage } from "./custom_image";
 import styles from "./product_widget_new.module.css";
 
@@ -17,7 +16,7 @@ export function ProductWidgetNew({ product }: { product: Product }) {
   const price = product.unitPrice ?? 0;
   const discount = product.discount ?? 0;
 
-  const open = () => void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }));
+  const open = () => void context.navigator.push(Screens.page("productDetails", { product, isFromDeepLink: false }));
   return (
     <article className={styles.card}>
       <button type="button" className={styles.open} onClick={open}>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { type Product } from "../../../data/model/response/product_model";
 import { getloading3 } from "../../basewidget/get_loading";
+import { TextScale } from "../../basewidget/text_scale";
 import styles from "./product_details.module.css";
 
 // the page, its widgets and their styles load with the first product opened, not with the home page
@@ -16,9 +17,11 @@ export interface ProductDetailsProps {
 export function ProductDetails({ product, isFromDeepLink = false }: ProductDetailsProps) {
   if (product === null) return <div />;
   return (
-    <Suspense fallback={<CentredLoader />}>
-      <ProductDetailsPage product={product} isFromDeepLink={isFromDeepLink} />
-    </Suspense>
+    <TextScale>
+      <Suspense fallback={<CentredLoader />}>
+        <ProductDetailsPage product={product} isFromDeepLink={isFromDeepLink} />
+      </Suspense>
+    </TextScale>
   );
 }
 

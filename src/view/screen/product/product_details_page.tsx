@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useState, type CSSProperties } from "react";
+import { createElement, memo, useEffect, useState } from "react";
 import { Navigator } from "../../../helper/navigator";
 import { type Product } from "../../../data/model/response/product_model";
 import { getTranslated } from "../../../localization/language_constrants";
@@ -104,27 +104,26 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
   }, [context, isFromDeepLink]);
 
   const close = () => (isFromDeepLink ? Navigator.showDashboardAlone(context) : context.navigator.pop());
-  const scale = { "--text-scale": remoteSettings.textScaleFactor } as CSSProperties;
 
   if (!hasConnection && load.state !== "loading")
     return (
-      <div className={styles.page} style={scale} data-screen="ProductDetails">
+      <div className={styles.page} data-screen="ProductDetails">
         <NoInternetOrDataScreen isNoInternet retryPage={createElement(ProductDetails, { product, isFromDeepLink: false })} />
       </div>
     );
   if (load.state === "loading")
     return (
-      <div className={styles.page} style={scale} data-screen="ProductDetails">
+      <div className={styles.page} data-screen="ProductDetails">
         <CentredLoader />
       </div>
     );
   if (load.state === "failed")
     return (
-      <div className={styles.page} style={scale} data-screen="ProductDetails">
+      <div className={styles.page} data-screen="ProductDetails">
         <p className={styles.error} role="alert">{`${ERROR_PREFIX}${load.text}`}</p>
       </div>
     );
-  return <ShownProduct product={load.product} isFromDeepLink={isFromDeepLink} wasGuest={wasGuest} onClose={close} style={scale} />;
+  return <ShownProduct product={load.product} isFromDeepLink={isFromDeepLink} wasGuest={wasGuest} onClose={close} />;
 }
 
 interface ShownProductProps {
@@ -132,15 +131,14 @@ interface ShownProductProps {
   isFromDeepLink: boolean;
   wasGuest: boolean;
   onClose: () => void;
-  style: CSSProperties;
 }
 
-function ShownProduct({ product, isFromDeepLink, wasGuest, onClose, style }: ShownProductProps) {
+function ShownProduct({ product, isFromDeepLink, wasGuest, onClose }: ShownProductProps) {
   const details = useWatch(ProductDetailsProvider);
   const images = details.imagesList(product);
   const isSellerProduct = product.addedBy === "seller";
   return (
-    <div className={styles.page} style={style} data-screen="ProductDetails">
+    <div className={styles.page} data-screen="ProductDetails">
       <main className={styles.scroll}>
         <ProductImageView product={product} isFromDeepLink={isFromDeepLink} images={images} onClose={onClose} />
         <ProductTitleView product={product} />

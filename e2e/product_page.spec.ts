@@ -154,6 +154,17 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/product_reviews_${language.code}.png` });
     await noAxeFault(page);
     expect(alerts).toEqual([]);
+
+    // a card opens its product above the page, and back returns to the page
+    await page.goBack();
+    const card = product.locator("article button").first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const opened = page.locator('[data-screen="ProductDetails"]').nth(1);
+    await expect(opened.getByRole("heading", { level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(product.getByRole("heading", { level: 1 }).first()).toBeVisible();
   });
 }
 

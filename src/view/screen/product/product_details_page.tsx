@@ -72,6 +72,8 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
     return !context.read(AuthProvider).isLoggedIn();
   });
   const [load, setLoad] = useState<PageLoad>({ state: "loading" });
+  // the route builds a new slug-only record at each redraw: the page loads the one it opened with, once
+  const [opened] = useState(product);
 
   useEffect(() => {
     let isShown = true;
@@ -81,14 +83,14 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
         await splash.initConfig(context);
         splash.initSharedPrefData();
       }
-      const fetched = await fetchProduct(context, product.slug);
+      const fetched = await fetchProduct(context, opened.slug);
       // a page closed meanwhile changes nothing
       if (!isShown) return;
       if (fetched === null) {
         setLoad({ state: "failed", text: details.productFailureText ?? "" });
         return;
       }
-      const shown = isFromDeepLink ? fetched : withShownVariantFirst(product, fetched);
+      const shown = isFromDeepLink ? fetched : withShownVariantFirst(opened, fetched);
       setLoad({ state: "shown", product: shown });
       startSideLoads(context, shown);
     };
@@ -96,7 +98,7 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
     return () => {
       isShown = false;
     };
-  }, [context, details, product, isFromDeepLink]);
+  }, [context, details, opened, isFromDeepLink]);
 
   useEffect(() => {
     if (!isFromDeepLink) return;
@@ -108,7 +110,7 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
   if (!hasConnection && load.state !== "loading")
     return (
       <div className={styles.page} data-screen="ProductDetails">
-        <NoInternetOrDataScreen isNoInternet retryPage={createElement(ProductDetails, { product, isFromDeepLink: false })} />
+        <NoInternetOrDataScreen isNoInternet retryPage={createElement(ProductDetails, { product: opened, isFromDeepLink: false })} />
       </div>
     );
   if (load.state === "loading")

@@ -6,8 +6,7 @@ import { AuthProvider } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
-import { MobileVerificationScreen } from "./mobile_verification_screen";
-import { openVerificationScreen, type VerificationScreenProps } from "./verification_screen";
+import { type VerificationScreenProps } from "./verification_screen";
 
 export const DASHBOARD_PATH = "/dashboardscreen";
 export const SIGN_IN_PATH = "/authScreenPath";
@@ -73,11 +72,10 @@ export async function followSignInAnswer(
   }
   // a social account has no phone yet: its phone is asked for first, whatever the setting says
   if (form.kind === "social" || (form.kind === "signIn" && config.phoneVerification === true)) {
+    // the code screens load with the road that needs them, not with the app
+    const { MobileVerificationScreen } = await import("./mobile_verification_screen");
     beforeLeaving();
-    Navigator.replaceAll(
-      context,
-      createElement(MobileVerificationScreen, { tempToken: temporaryToken }),
-    );
+    Navigator.replaceAll(context, createElement(MobileVerificationScreen, { tempToken: temporaryToken }));
     return "verifying";
   }
   if (form.kind === "signUp" && config.phoneVerification === true) {
@@ -91,17 +89,18 @@ export async function followSignInAnswer(
   return "stayed";
 }
 
-function verifyBy(
+async function verifyBy(
   context: AppContext,
   check: { isSuccess: boolean; message: string },
   beforeLeaving: () => void,
   screen: VerificationScreenProps,
-): SignInOutcome {
+): Promise<SignInOutcome> {
   if (!check.isSuccess) {
     showCustomSnackBar(check.message, context);
     return "stayed";
   }
   context.read(AuthProvider).updateEmail("");
+  const { openVerificationScreen } = await import("./verification_screen");
   beforeLeaving();
   openVerificationScreen(context, screen);
   return "verifying";

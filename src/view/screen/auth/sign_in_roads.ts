@@ -75,7 +75,10 @@ export async function followSignInAnswer(
     // the code screens load with the road that needs them, not with the app
     const { MobileVerificationScreen } = await import("./mobile_verification_screen");
     beforeLeaving();
-    Navigator.replaceAll(context, createElement(MobileVerificationScreen, { tempToken: temporaryToken }));
+    Navigator.replaceAll(
+      context,
+      createElement(MobileVerificationScreen, { tempToken: temporaryToken }),
+    );
     return "verifying";
   }
   if (form.kind === "signUp" && config.phoneVerification === true) {

@@ -5,6 +5,7 @@ import { useRead, useSelect } from "../../../platform/provider_root";
 import { remoteSettings } from "../../../platform/remote_config";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
+import { TextScale } from "../../basewidget/text_scale";
 import { SocialLoginWidget } from "./widget/social_login_widget";
 import styles from "./auth_screen.module.css";
 
@@ -116,25 +117,23 @@ export function AuthScreen({ initialPage }: { initialPage: number }) {
   };
 
   return (
-    <main
-      className={styles.screen}
-      data-screen="AuthScreen"
-      style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}
-    >
-      {isTyping ? null : (
-        <div className={styles.top}>
-          <img
-            className={styles.logo}
-            src="/assets/images/new_logo.png"
-            alt={getTranslated("shop_logo")}
-            width={150}
-            height={150}
-          />
-          {remoteSettings.showAndHideSocial ? <SocialLoginWidget isCompact={false} /> : null}
-        </div>
-      )}
-      <Tabs onSelect={select} />
-      <Pager initialPage={initialPage} pagerRef={pagerRef} />
-    </main>
+    <TextScale>
+      <main className={styles.screen} data-screen="AuthScreen">
+        {isTyping ? null : (
+          <div className={styles.top}>
+            <img
+              className={styles.logo}
+              src="/assets/images/new_logo.png"
+              alt={getTranslated("shop_logo")}
+              width={150}
+              height={150}
+            />
+            {remoteSettings.showAndHideSocial ? <SocialLoginWidget isCompact={false} /> : null}
+          </div>
+        )}
+        <Tabs onSelect={select} />
+        <Pager initialPage={initialPage} pagerRef={pagerRef} />
+      </main>
+    </TextScale>
   );
 }

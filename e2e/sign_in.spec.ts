@@ -16,7 +16,8 @@ interface LoggedRequest {
 }
 
 const ARABIC_DIGITS = "٠١٢٣٤٥٦٧٨٩";
-const arabicIndic = (digits: string) => [...digits].map((digit) => ARABIC_DIGITS[Number(digit)]).join("");
+const arabicIndic = (digits: string) =>
+  [...digits].map((digit) => ARABIC_DIGITS[Number(digit)]).join("");
 
 /** Every console line of the page, so a test can look for a secret in them. */
 function consoleLines(page: Page): string[] {
@@ -27,7 +28,10 @@ function consoleLines(page: Page): string[] {
 
 function expectNoSecret(lines: string[], secrets: string[]): void {
   for (const secret of secrets.filter((value) => value !== "")) {
-    expect(lines.filter((line) => line.includes(secret)), `a console line holds ${secret.length} secret characters`).toEqual([]);
+    expect(
+      lines.filter((line) => line.includes(secret)),
+      `a console line holds ${secret.length} secret characters`,
+    ).toEqual([]);
   }
 }
 
@@ -39,7 +43,8 @@ async function lastSecret(page: Page, to: string): Promise<string> {
   let secret = "";
   await expect
     .poll(async () => {
-      secret = (await sentMessages(page)).filter((message) => message.to === to).at(-1)?.secret ?? "";
+      secret =
+        (await sentMessages(page)).filter((message) => message.to === to).at(-1)?.secret ?? "";
       return secret;
     })
     .not.toBe("");
@@ -78,8 +83,8 @@ async function typeSignIn(page: Page, email: string, password: string) {
   await form.getByLabel("أدخل كلمة المرور", { exact: true }).fill(password);
 }
 
-async function typeCode(page: Page, code: string) {
-  const field = page.getByRole("textbox", { name: "رمز التحقق" });
+async function typeCode(page: Page, code: string, name = "رمز التحقق") {
+  const field = page.getByRole("textbox", { name });
   await field.click();
   await field.pressSequentially(code);
 }
@@ -98,7 +103,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test("a sign-in of blanks is refused before any request, and the typed text stays", async ({ page }) => {
+test("a sign-in of blanks is refused before any request, and the typed text stays", async ({
+  page,
+}) => {
   await openSignIn(page);
   await typeSignIn(page, "   ", "   ");
   await page.request.delete("/__test/requests");
@@ -124,8 +131,12 @@ test("a sign-up reports a bad e-mail first, then sends a valid form trimmed with
   const form = page.getByRole("form", { name: "إنشاء حساب" });
   await form.getByRole("textbox", { name: "الاسم الأول" }).fill("<img src=x onerror=alert(1)>");
   await form.getByRole("textbox", { name: "اسم العائلة" }).fill("خالد");
-  await form.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill("not-an-address");
-  await form.getByRole("textbox", { name: "أدخل رقم جوالك" }).fill(` ${arabicIndic("0507654321")} `);
+  await form
+    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
+    .fill("not-an-address");
+  await form
+    .getByRole("textbox", { name: "أدخل رقم جوالك" })
+    .fill(` ${arabicIndic("0507654321")} `);
   await form.getByLabel("كلمة المرور", { exact: true }).fill("secret-pass-1");
   await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill("secret-pass-2");
   await page.request.delete("/__test/requests");
@@ -134,7 +145,9 @@ test("a sign-up reports a bad e-mail first, then sends a valid form trimmed with
   await expect(page.getByText("أدخل بريدًا إلكترونيًا صحيحًا")).toBeVisible();
   expect(await requests(page, "/auth/register")).toEqual([]);
 
-  await form.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill(" new.shopper@example.com ");
+  await form
+    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
+    .fill(" new.shopper@example.com ");
   await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill("secret-pass-1");
   await form.getByRole("button", { name: "إنشاء حساب" }).click();
 
@@ -152,7 +165,10 @@ test("a sign-up reports a bad e-mail first, then sends a valid form trimmed with
   expectNoSecret(lines, ["secret-pass-1"]);
 });
 
-test("a remembered sign-in leaves the password in no storage of the page", async ({ page, context }) => {
+test("a remembered sign-in leaves the password in no storage of the page", async ({
+  page,
+  context,
+}) => {
   const lines = consoleLines(page);
   await openSignIn(page);
   await screenshot(page, "sign_in_ar");
@@ -191,7 +207,9 @@ test("with e-mail verification on, a new account's code in Arabic-Indic digits s
 
   await signInForm(page).getByRole("button", { name: "تسجيل الدخول" }).click();
 
-  await expect(page.getByRole("heading", { name: /الرجاء إدخال الرمز/ })).toContainText("verify.me@example.com");
+  await expect(page.getByRole("heading", { name: /الرجاء إدخال الرمز/ })).toContainText(
+    "verify.me@example.com",
+  );
   await page.goBack();
   await expect(page.getByRole("heading", { name: /الرجاء إدخال الرمز/ })).toBeVisible();
   await screenshot(page, "verification_code_ar");
@@ -209,11 +227,14 @@ test("with e-mail verification on, a new account's code in Arabic-Indic digits s
   await expect(page).toHaveURL(/\/dashboardscreen$/);
   await expect(page.getByText("تم توثيق حسابك وتسجيل دخولك")).toBeVisible();
   const [check] = await requests(page, "/auth/verify-email");
-  const temporaryToken = (check?.body as { temporary_token?: string } | undefined)?.temporary_token ?? "";
+  const temporaryToken =
+    (check?.body as { temporary_token?: string } | undefined)?.temporary_token ?? "";
   expectNoSecret(lines, ["verify-pass-1", code, temporaryToken]);
 });
 
-test("the phone road of a new sign-up ends on the sign-in screen as the only page", async ({ page }) => {
+test("the phone road of a new sign-up ends on the sign-in screen as the only page", async ({
+  page,
+}) => {
   const lines = consoleLines(page);
   await setConfig(page, { phone_verification: true });
   await openSignIn(page);
@@ -221,7 +242,9 @@ test("the phone road of a new sign-up ends on the sign-in screen as the only pag
   const form = page.getByRole("form", { name: "إنشاء حساب" });
   await form.getByRole("textbox", { name: "الاسم الأول" }).fill("ليلى");
   await form.getByRole("textbox", { name: "اسم العائلة" }).fill("سالم");
-  await form.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill("phone.road@example.com");
+  await form
+    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
+    .fill("phone.road@example.com");
   await form.getByRole("textbox", { name: "أدخل رقم جوالك" }).fill("0509998877");
   await form.getByLabel("كلمة المرور", { exact: true }).fill("phone-pass-1");
   await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill("phone-pass-1");
@@ -284,7 +307,9 @@ test("a forgotten password by e-mail: the dialog stays on an outside tap, and th
   await openSignIn(page);
   await page.getByRole("button", { name: "نسيت كلمة المرور؟" }).click();
   await screenshot(page, "forget_password_email_ar");
-  await page.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill("mail.reset@example.com");
+  await page
+    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
+    .fill("mail.reset@example.com");
   await page.getByRole("button", { name: "إرسال البريد" }).click();
 
   const dialog = page.getByRole("dialog", { name: "تم الإرسال" });
@@ -293,7 +318,9 @@ test("a forgotten password by e-mail: the dialog stays on an outside tap, and th
   await expect(dialog).toBeVisible();
   await dialog.getByRole("button", { name: "حسنًا" }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })).toHaveValue("");
+  await expect(
+    page.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }),
+  ).toHaveValue("");
 
   const link = await lastSecret(page, "mail.reset@example.com");
   const linkPage = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: "ar" });
@@ -315,20 +342,28 @@ test("a forgotten password by e-mail: the dialog stays on an outside tap, and th
   await linkPage.getByLabel("تأكيد كلمة المرور", { exact: true }).fill("mail-pass-98");
   await linkPage.getByRole("button", { name: "إعادة تعيين كلمة المرور" }).click();
   await expect(linkPage.getByRole("heading", { name: "إعادة تعيين كلمة المرور" })).toBeVisible();
-  await expect(linkPage.locator('[role="status"], [role="alert"]').filter({ hasText: /./ }).first()).toBeVisible();
+  await expect(
+    linkPage.locator('[role="status"], [role="alert"]').filter({ hasText: /./ }).first(),
+  ).toBeVisible();
   const token = new URL(link).pathname.split("/").at(-1) ?? "";
   expectNoSecret([...lines, ...linkLines], ["old-pass-2", "mail-pass-99", "mail-pass-98", token]);
   await linkPage.close();
 });
 
-test("a social sign-in through the double lands on the dashboard, and a cancel sends nothing", async ({ page }) => {
+test("a social sign-in through the double lands on the dashboard, and a cancel sends nothing", async ({
+  page,
+}) => {
   const lines = consoleLines(page);
   await openSignIn(page);
   await expect(page.getByRole("button", { name: "تسجيل الدخول بحساب Google" })).toBeVisible();
   // Facebook's remote switch is off on the stand-in
   await expect(page.getByRole("button", { name: "تسجيل الدخول بحساب Facebook" })).toHaveCount(0);
   await page.request.delete("/__test/requests");
-  await page.evaluate(() => (window as unknown as { __vendorSignInTest: { cancelNext(): void } }).__vendorSignInTest.cancelNext());
+  await page.evaluate(() =>
+    (
+      window as unknown as { __vendorSignInTest: { cancelNext(): void } }
+    ).__vendorSignInTest.cancelNext(),
+  );
 
   await page.getByRole("button", { name: "تسجيل الدخول بحساب Google" }).click();
   await page.waitForTimeout(300); // a request would have left by now
@@ -366,7 +401,9 @@ test("the guest bar enters the dashboard with no token stored", async ({ page })
   expect(await storedPreference(page, "token")).toBeNull();
 });
 
-test("the promotion dialog's social buttons have no guest bar, and a sign-in closes the dialog", async ({ page }) => {
+test("the promotion dialog's social buttons have no guest bar, and a sign-in closes the dialog", async ({
+  page,
+}) => {
   await page.goto("/");
   const promotion = page.getByRole("dialog", { name: "أهلاً بك" });
   await expect(promotion).toBeVisible({ timeout: 8_000 });
@@ -384,11 +421,14 @@ test("the promotion dialog's social buttons have no guest bar, and a sign-in clo
 test.describe("in English", () => {
   test.use({ locale: "en" });
 
-  test("the sign-in screens read in English and pass axe", async ({ page }) => {
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem("shop.language_code", JSON.stringify("en"));
       localStorage.setItem("shop.country_code", JSON.stringify("US"));
     });
+  });
+
+  test("the sign-in screens read in English and pass axe", async ({ page }) => {
     await page.goto("/authScreenPath");
     await expect(page.getByRole("tab", { name: "Sign in" })).toBeVisible();
     await screenshot(page, "sign_in_en");
@@ -399,5 +439,43 @@ test.describe("in English", () => {
     await page.getByRole("button", { name: "Forgot password?" }).click();
     await expect(page.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
     await screenshot(page, "forget_password_email_en");
+  });
+
+  test("the code roads read in English and pass axe", async ({ page }) => {
+    await makeAccount(page, "english.reset@example.com", "0507776655", "old-pass-3");
+    await setConfig(page, { forgot_password_verification: "phone" });
+    await page.goto("/authScreenPath");
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await page.getByRole("textbox", { name: "Phone number" }).fill("0507776655");
+    await screenshot(page, "forget_password_phone_en");
+    await page.getByRole("button", { name: "Send code" }).click();
+    await expect(page.getByRole("heading", { name: /4-digit code/ })).toBeVisible();
+    await screenshot(page, "verification_code_en");
+    await typeCode(page, await lastSecret(page, "0507776655"), "Verification code");
+    await page.getByRole("button", { name: "Verify" }).click();
+    await expect(page.getByRole("heading", { name: "Password reset" })).toBeVisible();
+    await screenshot(page, "reset_password_en");
+
+    await page.request.post("/__test/force", {
+      data: {
+        path: "/api/v1_3/auth/social-login",
+        body: { temporary_token: "forced-temporary-2" },
+      },
+    });
+    await page.goto("/authScreenPath");
+    await page.getByRole("button", { name: "Sign in with a Google account" }).click();
+    await expect(page.getByRole("heading", { name: "Mobile verification" })).toBeVisible();
+    await screenshot(page, "mobile_verification_en");
+  });
+
+  test("the promotion dialog's social buttons read in English and pass axe", async ({ page }) => {
+    await page.goto("/");
+    const promotion = page.getByRole("dialog", { name: "Welcome" });
+    await expect(
+      promotion.getByRole("button", { name: "Sign in with a Google account" }),
+    ).toBeVisible({
+      timeout: 8_000,
+    });
+    await screenshot(page, "promotion_social_en");
   });
 });

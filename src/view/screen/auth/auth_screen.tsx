@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { useRead, useSelect } from "../../../platform/provider_root";
@@ -6,16 +6,10 @@ import { remoteSettings } from "../../../platform/remote_config";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { TextScale } from "../../basewidget/text_scale";
+import { SignInWidget } from "./widget/sign_in_widget";
+import { SignUpWidget } from "./widget/sign_up_widget";
 import { SocialLoginWidget } from "./widget/social_login_widget";
 import styles from "./auth_screen.module.css";
-
-// the forms, with the code and reset screens behind them, load only when a sign-in screen opens
-const SignInWidget = lazy(async () => ({
-  default: (await import("./widget/sign_in_widget")).SignInWidget,
-}));
-const SignUpWidget = lazy(async () => ({
-  default: (await import("./widget/sign_up_widget")).SignUpWidget,
-}));
 
 const PAGES = ["SIGN_IN", "SIGN_UP"] as const;
 const SETTLE_MS = 120;
@@ -84,11 +78,7 @@ function Pager({
           inert={index !== page}
           aria-hidden={index !== page}
         >
-          {index === page ? (
-            <Suspense fallback={<div className={styles.loading} />}>
-              <Form />
-            </Suspense>
-          ) : null}
+          {index === page ? <Form /> : null}
         </div>
       ))}
     </div>

@@ -7,13 +7,28 @@ const entry = (loginMedium: string | null, status: boolean | null) =>
 
 describe("isMediumOn", () => {
   it.each([
-    ["found by name, in any order", [entry("facebook", false), entry("google", true)], [true, false]],
-    ["an entry without a medium counts by its place", [entry(null, true), entry(null, false)], [true, false]],
-    ["another medium in a place never governs it", [entry("apple", true), entry("apple", true)], [false, false]],
+    [
+      "found by name, in any order",
+      [entry("facebook", false), entry("google", true)],
+      [true, false],
+    ],
+    [
+      "an entry without a medium counts by its place",
+      [entry(null, true), entry(null, false)],
+      [true, false],
+    ],
+    [
+      "another medium in a place never governs it",
+      [entry("apple", true), entry("apple", true)],
+      [false, false],
+    ],
     ["no status counts as off", [entry("google", null), entry("facebook", true)], [false, true]],
     ["a short list hides the missing button", [entry(null, true)], [true, false]],
     ["no list hides both", null, [false, false]],
-  ] satisfies [string, SocialLogin[] | null, [boolean, boolean]][])("%s", (_why, entries, shown) => {
-    expect([isMediumOn(entries, "google"), isMediumOn(entries, "facebook")]).toEqual(shown);
-  });
+  ] satisfies [string, SocialLogin[] | null, [boolean, boolean]][])(
+    "%s",
+    (_why, entries, shown) => {
+      expect([isMediumOn(entries, "google"), isMediumOn(entries, "facebook")]).toEqual(shown);
+    },
+  );
 });

@@ -1,20 +1,14 @@
-import { SocialLoginModel } from "../../../../data/model/response/social_login_model";
 import { type SocialLogin } from "../../../../data/model/response/config_model";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
-import { SharedPreferences } from "../../../../platform/preferences";
 import { useSelect } from "../../../../platform/provider_root";
 import { remoteSettings } from "../../../../platform/remote_config";
 import { type SocialMedium, VendorSignIn } from "../../../../platform/vendor_sign_in";
 import { AuthProvider } from "../../../../provider/auth_provider";
 import { CartProvider } from "../../../../provider/cart_provider";
-import { FacebookLoginProvider } from "../../../../provider/facebook_login_provider";
-import { GoogleSignInProvider } from "../../../../provider/google_sign_in_provider";
-import { ProfileProvider } from "../../../../provider/profile_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
-import { DASHBOARD_PATH, followSignInAnswer, type SignInAnswer } from "../sign_in_roads";
 import styles from "./social_login_widget.module.css";
 
 export interface SocialLoginWidgetProps {
@@ -22,7 +16,7 @@ export interface SocialLoginWidgetProps {
   isCompact?: boolean;
 }
 
-const MEDIUM_KEY = "medium";
+const DASHBOARD_PATH = "/dashboardscreen";
 const MEDIA: readonly SocialMedium[] = ["google", "facebook"];
 
 /**
@@ -37,62 +31,10 @@ export function isMediumOn(entries: readonly SocialLogin[] | null, medium: Socia
   return entry.status === true;
 }
 
-/** The vendor's account as the shop's sign-in takes it; null when the shopper cancelled or it failed. */
-async function vendorAccount(
-  context: AppContext,
-  medium: SocialMedium,
-): Promise<SocialLoginModel | null> {
-  if (medium === "google") {
-    const google = context.read(GoogleSignInProvider);
-    await google.login();
-    const account = google.googleAccount;
-    if (account === null || google.auth === null) return null;
-    return new SocialLoginModel(google.auth.accessToken, account.id, "google", account.email);
-  }
-  const facebook = context.read(FacebookLoginProvider);
-  await facebook.login();
-  const result = facebook.loginResult;
-  const email = facebook.userData?.["email"];
-  if (
-    result?.status !== "success" ||
-    result.accessToken === null ||
-    typeof email !== "string" ||
-    email === ""
-  )
-    return null;
-  return new SocialLoginModel(
-    result.accessToken.token,
-    result.accessToken.userId,
-    "facebook",
-    email,
-  );
-}
-
-/** Runs a vendor sign-in and then the shop's; a cancel sends nothing. */
-export async function socialSignIn(
-  context: AppContext,
-  medium: SocialMedium,
-  beforeLeaving: () => void,
-): Promise<void> {
-  const model = await vendorAccount(context, medium);
-  if (model === null) return;
-  let answer: SignInAnswer = { isSuccess: false, token: "", temporaryToken: "", message: "" };
-  await context
-    .read(AuthProvider)
-    .socialLogin(context, model, (isSuccess, token, temporaryToken, message) => {
-      answer = { isSuccess, token, temporaryToken, message };
-    });
-  if (answer.isSuccess) {
-    // only an accepted sign-in has a medium: a refused one would hide the profile's password fields
-    await context.read(SharedPreferences).setString(MEDIUM_KEY, medium);
-    await context.read(ProfileProvider).getUsermedium(medium);
-  }
-  await followSignInAnswer(
-    context,
-    answer,
-    { kind: "social", email: model.email ?? "", phone: "" },
-    beforeLeaving,
-  );
+// the sign-in itself loads on the first tap, so the promotion dialog costs the first load only its buttons
+async function signInWith(context: AppContext, medium: SocialMedium, beforeLeaving: () => void) {
+  const { socialSignIn } = await import("./social_sign_in");
+  await socialSignIn(context, medium, beforeLeaving);
 }
 
 function MediumMark({ medium }: { medium: SocialMedium }) {
@@ -147,7 +89,7 @@ export function SocialLoginWidget({ isCompact = false }: SocialLoginWidgetProps)
               aria-label={getTranslated(
                 medium === "google" ? "sign_in_with_google" : "sign_in_with_facebook",
               )}
-              onClick={() => void socialSignIn(context, medium, beforeLeaving)}
+              onClick={() => void signInWith(context, medium, beforeLeaving)}
             >
               <MediumMark medium={medium} />
             </button>

@@ -83,6 +83,28 @@ async function typeSignIn(page: Page, email: string, password: string) {
   await form.getByLabel("أدخل كلمة المرور", { exact: true }).fill(password);
 }
 
+interface SignUpTexts {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmation: string;
+}
+
+/** Opens the sign-up tab and types the six texts; returns the form. */
+async function fillSignUp(page: Page, texts: SignUpTexts) {
+  await page.getByRole("tab", { name: "إنشاء حساب" }).click();
+  const form = page.getByRole("form", { name: "إنشاء حساب" });
+  await form.getByRole("textbox", { name: "الاسم الأول" }).fill(texts.firstName);
+  await form.getByRole("textbox", { name: "اسم العائلة" }).fill(texts.lastName);
+  await form.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill(texts.email);
+  await form.getByRole("textbox", { name: "أدخل رقم جوالك" }).fill(texts.phone);
+  await form.getByLabel("كلمة المرور", { exact: true }).fill(texts.password);
+  await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill(texts.confirmation);
+  return form;
+}
+
 async function typeCode(page: Page, code: string, name = "رمز التحقق") {
   const field = page.getByRole("textbox", { name });
   await field.click();
@@ -127,18 +149,14 @@ test("a sign-up reports a bad e-mail first, then sends a valid form trimmed with
     void dialog.dismiss();
   });
   await openSignIn(page);
-  await page.getByRole("tab", { name: "إنشاء حساب" }).click();
-  const form = page.getByRole("form", { name: "إنشاء حساب" });
-  await form.getByRole("textbox", { name: "الاسم الأول" }).fill("<img src=x onerror=alert(1)>");
-  await form.getByRole("textbox", { name: "اسم العائلة" }).fill("خالد");
-  await form
-    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
-    .fill("not-an-address");
-  await form
-    .getByRole("textbox", { name: "أدخل رقم جوالك" })
-    .fill(` ${arabicIndic("0507654321")} `);
-  await form.getByLabel("كلمة المرور", { exact: true }).fill("secret-pass-1");
-  await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill("secret-pass-2");
+  const form = await fillSignUp(page, {
+    firstName: "<img src=x onerror=alert(1)>",
+    lastName: "خالد",
+    email: "not-an-address",
+    phone: ` ${arabicIndic("0507654321")} `,
+    password: "secret-pass-1",
+    confirmation: "secret-pass-2",
+  });
   await page.request.delete("/__test/requests");
 
   await form.getByRole("button", { name: "إنشاء حساب" }).click();
@@ -238,16 +256,14 @@ test("the phone road of a new sign-up ends on the sign-in screen as the only pag
   const lines = consoleLines(page);
   await setConfig(page, { phone_verification: true });
   await openSignIn(page);
-  await page.getByRole("tab", { name: "إنشاء حساب" }).click();
-  const form = page.getByRole("form", { name: "إنشاء حساب" });
-  await form.getByRole("textbox", { name: "الاسم الأول" }).fill("ليلى");
-  await form.getByRole("textbox", { name: "اسم العائلة" }).fill("سالم");
-  await form
-    .getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" })
-    .fill("phone.road@example.com");
-  await form.getByRole("textbox", { name: "أدخل رقم جوالك" }).fill("0509998877");
-  await form.getByLabel("كلمة المرور", { exact: true }).fill("phone-pass-1");
-  await form.getByLabel("أعد إدخال كلمة المرور", { exact: true }).fill("phone-pass-1");
+  const form = await fillSignUp(page, {
+    firstName: "ليلى",
+    lastName: "سالم",
+    email: "phone.road@example.com",
+    phone: "0509998877",
+    password: "phone-pass-1",
+    confirmation: "phone-pass-1",
+  });
   await screenshot(page, "sign_up_ar");
 
   await form.getByRole("button", { name: "إنشاء حساب" }).click();

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { Navigator } from "../../../helper/navigator";
 import { getTranslated } from "../../../localization/language_constrants";
 import { type AppContext } from "../../../platform/app_context";
-import { AuthProvider } from "../../../provider/auth_provider";
+import { AuthProvider, type SignInCallback } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
@@ -17,6 +17,17 @@ export interface SignInAnswer {
   readonly token: string;
   readonly temporaryToken: string;
   readonly message: string;
+}
+
+/** The answer a provider's sign-in hands its callback. */
+export async function answerOf(
+  signIn: (callback: SignInCallback) => Promise<void>,
+): Promise<SignInAnswer> {
+  let answer: SignInAnswer = { isSuccess: false, token: "", temporaryToken: "", message: "" };
+  await signIn((isSuccess, token, temporaryToken, message) => {
+    answer = { isSuccess, token, temporaryToken, message };
+  });
+  return answer;
 }
 
 /** The form the answer belongs to, with what verification needs of it. */

@@ -15,7 +15,7 @@ import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import { AuthSpinner } from "../auth_spinner";
 import { ForgetPasswordScreen } from "../forget_password_screen";
 import { signInProblem } from "../form_checks";
-import { followSignInAnswer, type SignInAnswer } from "../sign_in_roads";
+import { followSignInAnswer, answerOf } from "../sign_in_roads";
 import styles from "../auth_form.module.css";
 
 /**
@@ -36,13 +36,8 @@ export async function loginUser(
   const email = typedEmail.trim();
   const isRemembering = auth.isRemember && auth.canRememberSignIn();
   if (!isRemembering) await auth.clearUserEmailAndPassword();
-  let answer: SignInAnswer = { isSuccess: false, token: "", temporaryToken: "", message: "" };
-  await auth.login(
-    context,
-    new LoginModel(email, password),
-    (isSuccess, token, temporaryToken, message) => {
-      answer = { isSuccess, token, temporaryToken, message };
-    },
+  const answer = await answerOf((callback) =>
+    auth.login(context, new LoginModel(email, password), callback),
   );
   if (answer.isSuccess && isRemembering) {
     await auth.saveUserEmail(email, password).catch(() => {}); // a browser that refuses only loses the convenience

@@ -14,7 +14,7 @@ import { CustomTextField } from "../../../basewidget/custom_text_field";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import { AuthSpinner } from "../auth_spinner";
 import { type SignUpFields, signUpProblem } from "../form_checks";
-import { followSignInAnswer, type SignInAnswer } from "../sign_in_roads";
+import { followSignInAnswer, answerOf } from "../sign_in_roads";
 import styles from "../auth_form.module.css";
 
 export const AGES: readonly number[] = Array.from({ length: 91 }, (_, index) => index + 10);
@@ -52,10 +52,7 @@ export async function addUser(
     gender: auth.selectedGender,
     age,
   });
-  let answer: SignInAnswer = { isSuccess: false, token: "", temporaryToken: "", message: "" };
-  await auth.registration(context, model, (isSuccess, token, temporaryToken, message) => {
-    answer = { isSuccess, token, temporaryToken, message };
-  });
+  const answer = await answerOf((callback) => auth.registration(context, model, callback));
   return (
     (await followSignInAnswer(context, answer, { kind: "signUp", email, phone })) === "signedIn"
   );

@@ -6,7 +6,7 @@ import { AuthProvider } from "../../../../provider/auth_provider";
 import { FacebookLoginProvider } from "../../../../provider/facebook_login_provider";
 import { GoogleSignInProvider } from "../../../../provider/google_sign_in_provider";
 import { ProfileProvider } from "../../../../provider/profile_provider";
-import { followSignInAnswer, type SignInAnswer } from "../sign_in_roads";
+import { followSignInAnswer, answerOf } from "../sign_in_roads";
 
 const MEDIUM_KEY = "medium";
 
@@ -49,12 +49,9 @@ export async function socialSignIn(
 ): Promise<void> {
   const model = await vendorAccount(context, medium);
   if (model === null) return;
-  let answer: SignInAnswer = { isSuccess: false, token: "", temporaryToken: "", message: "" };
-  await context
-    .read(AuthProvider)
-    .socialLogin(context, model, (isSuccess, token, temporaryToken, message) => {
-      answer = { isSuccess, token, temporaryToken, message };
-    });
+  const answer = await answerOf((callback) =>
+    context.read(AuthProvider).socialLogin(context, model, callback),
+  );
   if (answer.isSuccess) {
     // only an accepted sign-in has a medium: a refused one would hide the profile's password fields
     await context.read(SharedPreferences).setString(MEDIUM_KEY, medium);

@@ -35,6 +35,8 @@ const OUTPUT = {
   "Wishlist.svg": "Wishlist.png",
   "MyAccount_Fill.svg": "MyAccount_Fill.png",
   "My_Account.svg": "My_Account.png",
+  "upload_image.svg": "upload_image.png",
+  "onboarding_image_one.svg": "onboarding_image_one.png",
 };
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });

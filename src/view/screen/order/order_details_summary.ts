@@ -48,12 +48,11 @@ export function orderSums(
   return { orderTotal, lineDiscounts, lineTaxes, extraDiscount: extra, totalPayable };
 }
 
-/* eslint-disable no-restricted-syntax -- the shop's own fixed payment texts, as it words them */
+// the shop's own fixed payment texts, as it words them
 const UNPAID_TEXT = " غير مدفوع ";
 const PAID_TEXT = " مدفوع";
 const ON_DELIVERY_TEXT = " الدفع عند الاستلام";
 const DIGITAL_TEXT = " دفع الكتروني";
-/* eslint-enable no-restricted-syntax */
 const NO_STATUS_TEXT = "Digital Payment";
 
 export function paymentStatusText(paymentStatus: string | null): string {

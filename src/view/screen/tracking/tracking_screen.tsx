@@ -1,4 +1,4 @@
-import { createElement, useRef } from "react";
+import { createElement, useState } from "react";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { TextEditingController } from "../../../platform/text_editing_controller";
@@ -15,7 +15,7 @@ const EMPTY_ID = "Insert track ID";
 export function TrackingScreen({ orderID }: { orderID: string }) {
   const context = useAppContext();
   // filled once: what the shopper types stays through redraws
-  const controller = useRef(new TextEditingController(orderID)).current;
+  const [controller] = useState(() => new TextEditingController(orderID));
 
   const track = () => {
     if (controller.text === "") {

@@ -15,9 +15,7 @@ import { RefundBottomSheet } from "./refund_bottom_sheet";
 import { RefundResultBottomSheet } from "./refund_result_bottom_sheet";
 import styles from "./order_details_widget.module.css";
 
-// eslint-disable-next-line no-restricted-syntax -- the shop's own fixed label, as it words it
 const QUANTITY_LABEL = "الكمية      ";
-// eslint-disable-next-line no-restricted-syntax -- the shop's own fixed label, as it words it
 const SIZE_LABEL = "المقاس : ";
 
 export interface OrderDetailsWidgetProps {

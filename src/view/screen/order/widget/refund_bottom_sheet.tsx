@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { type ApiResponse } from "../../../../data/model/response/base/api_response";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
@@ -45,7 +45,7 @@ export function RefundBottomSheet({ orderDetailsId }: { orderDetailsId: number }
   const context = useAppContext();
   const orders = useWatch(OrderProvider);
   const auth = useRead(AuthProvider);
-  const reason = useRef(new TextEditingController()).current;
+  const [reason] = useState(() => new TextEditingController());
   const [photos, setPhotos] = useState<File[]>([]);
   const urls = usePhotoUrls(photos);
 

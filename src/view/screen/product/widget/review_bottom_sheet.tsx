@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ReviewBody } from "../../../../data/model/body/review_body";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useRead, useWatch } from "../../../../platform/provider_root";
@@ -34,7 +34,7 @@ type Slots = [File | null, File | null, File | null];
 export function ReviewBottomSheet({ productID, callback, onClose, imagePicker = defaultPicker }: ReviewBottomSheetProps) {
   const review = useWatch(ProductDetailsProvider);
   const auth = useRead(AuthProvider);
-  const comment = useRef(new TextEditingController()).current;
+  const [comment] = useState(() => new TextEditingController());
   const [slots, setSlots] = useState<Slots>([null, null, null]);
   const urls = useMemo(() => slots.map((file) => (file === null ? null : URL.createObjectURL(file))), [slots]);
   useEffect(() => () => urls.forEach((url) => url !== null && URL.revokeObjectURL(url)), [urls]);

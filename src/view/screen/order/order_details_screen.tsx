@@ -100,7 +100,7 @@ export function OrderDetailsScreen({
     );
 
   return (
-    <main className={styles.page}>
+    <main className={styles.page} data-screen="OrderDetailsScreen" data-order-id={orderId}>
       <CustomAppBarMerged title={getTranslated("ORDER_DETAILS")} showBackButton showCurrency={false} backToDashboard={false} />
       {body}
     </main>

@@ -57,13 +57,15 @@ export function OrderScreen({ hasBackButton = true }: OrderScreenProps) {
           ))}
         </div>
         <PullToRefresh onRefresh={() => order.initOrderList(context)} strokeWidth={2.5}>
-          <ul className={styles.list} role="tabpanel" aria-label={getTranslated(TABS[order.orderTypeIndex] ?? "ORDER")}>
-            {(shown ?? []).map((orderModel) => (
-              <li key={orderModel.id}>
-                <OrderWidgetNew orderModel={orderModel} />
-              </li>
-            ))}
-          </ul>
+          <div role="tabpanel" aria-label={getTranslated(TABS[order.orderTypeIndex] ?? "ORDER")}>
+            <ul className={styles.list}>
+              {shown.map((orderModel) => (
+                <li key={orderModel.id}>
+                  <OrderWidgetNew orderModel={orderModel} />
+                </li>
+              ))}
+            </ul>
+          </div>
         </PullToRefresh>
       </>
     );

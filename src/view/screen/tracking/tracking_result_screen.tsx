@@ -49,10 +49,8 @@ export function TrackingResultScreen({ orderID }: { orderID: string }) {
       </section>
     );
 
-  const orderMore = () => {
-    context.navigator.popUntilRoot();
-    context.router.replace("/");
-  };
+  // the road ends here: the dashboard takes the place of every page above it
+  const orderMore = () => context.router.replace("/dashboardscreen", { showOrderSuccessDialog: false });
 
   return (
     <main className={styles.page}>

@@ -22,7 +22,8 @@ async function requests(page: Page, path: string): Promise<LoggedRequest[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `artifacts/screens/${name}.png` });
+  // page transitions finished, so the picture shows the page at rest
+  await page.screenshot({ path: `artifacts/screens/${name}.png`, animations: "disabled" });
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
 }
 
@@ -34,6 +35,10 @@ const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4z8Dwn4GBgYGJAQoAJ/4D/Rg2rKQAAAAASUVORK5CYII=",
   "base64",
 );
+function token(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("shop.token") ?? '""') as string);
+}
+
 const photo = (name: string) => ({ name, mimeType: "image/png", buffer: PNG });
 
 test.beforeEach(async ({ page }) => {
@@ -47,13 +52,12 @@ test("the shopper's orders: cancel, refund, review, track, and back to the dashb
   await expect(tabs.getByRole("tab", { name: "الجارية(5)" })).toHaveAttribute("aria-selected", "true");
   await expect(tabs.getByRole("tab", { name: "تم التوصيل(3)" })).toBeVisible();
   await expect(tabs.getByRole("tab", { name: "الملغاة(3)" })).toBeVisible();
-  await shot(page, "orders-list-ar");
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
 
   // a pending order: cancelled after a confirmation, once
   await card(page, ORDERS.pending).click();
   await expect(page.getByRole("heading", { name: "تفاصيل الطلب" })).toBeVisible();
   await expect(page.getByText("الرجاء الاتصال قبل التوصيل")).toBeVisible();
-  await shot(page, "order-details-ar");
   await page.getByRole("button", { name: "إلغاء الطلب" }).click();
   await page.getByRole("button", { name: "نعم" }).click();
   await expect(page.getByText("تم إلغاء الطلب بنجاح")).toBeVisible();
@@ -76,7 +80,6 @@ test("the shopper's orders: cancel, refund, review, track, and back to the dashb
   await page.getByRole("button", { name: "إزالة 1" }).click();
   await expect(page.getByRole("button", { name: /^إزالة/ })).toHaveCount(1);
   await page.getByRole("textbox", { name: "سبب الاسترجاع" }).fill("المقاس أصغر من المتوقع");
-  await shot(page, "refund-request-ar");
   await page.getByRole("button", { name: "إرسال" }).click();
   await expect(page.getByText("تم إرسال طلب الاسترجاع بنجاح")).toBeVisible();
   const [stored] = await requests(page, "/api/v1_3/customer/order/refund-store");
@@ -89,7 +92,6 @@ test("the shopper's orders: cancel, refund, review, track, and back to the dashb
   await expect(page.getByRole("button", { name: "حالة الاسترجاع" })).toHaveCount(2);
   await page.getByRole("button", { name: "حالة الاسترجاع" }).first().click();
   await expect(page.getByText("المقاس أصغر من المتوقع")).toBeVisible();
-  await shot(page, "refund-status-ar");
   await page.getByRole("button", { name: "رجوع" }).click();
 
   // a review with four stars, a comment and a photo in the first slot
@@ -101,7 +103,6 @@ test("the shopper's orders: cancel, refund, review, track, and back to the dashb
   await sheet.getByRole("button", { name: "رفع الصور 1" }).click();
   await (await chooser).setFiles(photo("review.png"));
   await expect(sheet.locator("img")).toHaveCount(1);
-  await shot(page, "review-sheet-ar");
   await sheet.getByRole("button", { name: "إرسال" }).click();
   await expect(page.getByText("Review submitted successfully")).toBeVisible();
   const [review] = await requests(page, "/api/v1_3/products/reviews/submit");
@@ -114,12 +115,100 @@ test("the shopper's orders: cancel, refund, review, track, and back to the dashb
   await card(page, ORDERS.processing).click();
   await page.getByRole("button", { name: "تتبع الطلب" }).click();
   await expect(page.getByRole("textbox")).toHaveValue(String(ORDERS.processing));
-  await shot(page, "tracking-ar");
   await page.getByRole("button", { name: "تتبع", exact: true }).click();
   await expect(page.getByText("حالة الشحنة")).toBeVisible();
   await expect(page.locator("[data-done]")).toHaveCount(4);
   await expect(page.locator('[data-done="true"]')).toHaveCount(2);
-  await shot(page, "tracking-result-ar");
   await page.getByRole("button", { name: "اطلب المزيد" }).click();
   await expect(page.getByRole("navigation", { name: "القائمة الرئيسية" })).toBeVisible();
 });
+
+test("a refund information answered with 202 shows its message and opens nothing", async ({ page }) => {
+  await page.goto("/orderScreenPath");
+  await page.getByRole("tab", { name: /^تم التوصيل/ }).click();
+  await card(page, ORDERS.delivered).click();
+  await page.request.post("/__test/force", {
+    data: { path: "/api/v1_3/customer/order/refund", status: 202, body: { message: "انتهت مدة الاسترجاع" } },
+  });
+  await page.getByRole("button", { name: "طلب استرجاع" }).click();
+  await expect(page.getByText("انتهت مدة الاسترجاع")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "تفاصيل الطلب" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "طلب استرجاع" })).toHaveCount(0);
+});
+
+test("pay-now opens the payment page for that order alone, and paying marks it paid", async ({ page }) => {
+  await page.goto("/orderScreenPath");
+  await card(page, ORDERS.unpaidDigital).click();
+  await page.getByRole("button", { name: "ادفع الآن" }).click();
+  const frame = page.locator('[data-screen="PaymentScreen"] [data-order-id]');
+  await expect(frame).toHaveAttribute("data-order-id", String(ORDERS.unpaidDigital));
+  await expect(frame).toHaveAttribute("data-coupon-code", "");
+  const addressId = await frame.getAttribute("data-address-id");
+  const customerId = await frame.getAttribute("data-customer-id");
+  expect(addressId).toMatch(/^\d+$/);
+
+  // the payment page as the web view loads it, from the address the app builds
+  const query = new URLSearchParams({
+    customer_id: customerId ?? "",
+    address_id: addressId ?? "",
+    coupon_code: "",
+    billing_address_id: (await frame.getAttribute("data-billing-address-id")) ?? "",
+    order_note: "",
+    order_id: String(ORDERS.unpaidDigital),
+  });
+  await page.goto(`/customer/payment-mobile?${query.toString()}`);
+  await expect(page.getByText(String(ORDERS.unpaidDigital))).toBeVisible();
+  await page.getByRole("link", { name: /Pay/ }).click();
+  await expect(page).toHaveURL(/\/customer\/payment-mobile\/success$/);
+  const orders = (await (await page.request.get(`/api/v1_3/order/track?order_id=${ORDERS.unpaidDigital}`, {
+    headers: { authorization: `Bearer ${await token(page)}` },
+  })).json()) as { payment_status: string };
+  expect(orders.payment_status).toBe("paid");
+});
+
+const LANGUAGES = [
+  { code: "ar", country: "SA", delivered: /^تم التوصيل/, refund: "حالة الاسترجاع", track: "تتبع الطلب", review: "تقييم" },
+  { code: "en", country: "US", delivered: /^DELIVERED/, refund: "Refund status", track: "Track order", review: "Review" },
+];
+
+for (const language of LANGUAGES) {
+  test(`the order screens in ${language.code} at rest, with no serious accessibility fault`, async ({ page }) => {
+    await page.addInitScript(([code, country]) => {
+      localStorage.setItem("shop.language_code", JSON.stringify(code));
+      localStorage.setItem("shop.country_code", JSON.stringify(country));
+    }, [language.code, language.country]);
+    const back = () => page.getByRole("button", { name: language.code === "ar" ? "رجوع" : "Back" }).first().click();
+    await page.goto("/orderScreenPath");
+    await page.getByRole("tab", { name: language.delivered }).click();
+    await expect(card(page, ORDERS.delivered)).toBeVisible();
+    await shot(page, `orders-list-${language.code}`);
+
+    await card(page, ORDERS.delivered).click();
+    await expect(page.getByRole("button", { name: language.refund })).toBeVisible();
+    await shot(page, `order-details-${language.code}`);
+    await page.getByRole("button", { name: language.refund }).click();
+    await expect(page.getByText("اللون مختلف عن الصورة")).toBeVisible();
+    await shot(page, `refund-status-${language.code}`);
+    await back();
+    await page.getByRole("button", { name: language.review, exact: true }).first().click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await shot(page, `review-sheet-${language.code}`);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: language.code === "ar" ? "طلب استرجاع" : "Refund request" }).click();
+    await expect(page.getByRole("textbox")).toBeVisible();
+    await shot(page, `refund-request-${language.code}`);
+    await back();
+    await page.getByRole("button", { name: language.track }).click();
+    await shot(page, `tracking-${language.code}`);
+    await page.getByRole("button", { name: language.code === "ar" ? "تتبع" : "Track", exact: true }).click();
+    await expect(page.locator("[data-done]")).toHaveCount(4);
+    await shot(page, `tracking-result-${language.code}`);
+    await back();
+    await back();
+    await back();
+
+    await card(page, ORDERS.pointOfSale).click();
+    await expect(page.getByText(language.code === "ar" ? "طلب من نقطة البيع" : "Point of sale order")).toBeVisible();
+    await shot(page, `order-details-pos-${language.code}`);
+  });
+}

@@ -100,7 +100,7 @@ describe("the payment page", () => {
       `&order_id=${DEMO_ORDERS.unpaidDigital}`,
     );
     expect(answer.statusCode).toBe(200);
-    await app.inject(links.find((href) => href.endsWith("/pay")) ?? "");
+    await demo.get(links.find((href) => href.endsWith("/pay")) ?? "");
 
     const after = await orders();
     expect(after).toHaveLength(countBefore);
@@ -116,6 +116,7 @@ describe("the payment page", () => {
     ["another customer's order", DEMO_ORDERS.otherCustomers],
     ["an id that is no number", "12a"],
   ])("offers nothing to pay for %s", async (_why, orderId) => {
+    demo = await signIn(app);
     const { answer, links } = await openPage(DEMO_ADDRESS_IDS.home, `&order_id=${orderId}`);
 
     expect(answer.statusCode).toBe(404);

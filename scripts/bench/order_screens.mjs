@@ -51,8 +51,8 @@ export async function reportOrderScreens() {
     await page.addInitScript((value) => {
       localStorage.setItem("shop.token", JSON.stringify(value));
       localStorage.setItem("shop.intro", "false");
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+      globalThis.__longTasks = [];
+      new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
         type: "longtask",
         buffered: true,
       });
@@ -60,12 +60,12 @@ export async function reportOrderScreens() {
     await page.goto(`${ORIGIN}/orderScreenPath`);
     await page.getByRole("tablist").waitFor();
     const shown = await page.getByRole("tabpanel").getByRole("listitem").count();
-    await page.evaluate(() => (window.__longTasks = []));
+    await page.evaluate(() => (globalThis.__longTasks = []));
     for (let step = 0; step < 40; step += 1) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(16);
     }
-    const longTasks = await page.evaluate(() => window.__longTasks);
+    const longTasks = await page.evaluate(() => globalThis.__longTasks);
 
     const beforeTabs = (await apiRequests()).length;
     for (const tab of await page.getByRole("tab").all()) await tab.click();

@@ -1,39 +1,21 @@
 // The order list with many orders and the order details, in headless chromium against a stand-in on this
 // machine: long tasks while the list scrolls, and the requests that switching tabs and redrawing the details send.
-import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
+import { startBenchStandIn } from "./stand_in.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 8298);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+let ORIGIN = "";
 const COPIES = 60;
-
-async function waitForServer(deadline = Date.now() + 60_000) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${ORIGIN}/api/v1_3/config`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error("The stand-in did not start.");
-}
 
 const json = (path, init) => fetch(`${ORIGIN}${path}`, init).then((answer) => answer.json());
 const apiRequests = async () => (await json("/__test/requests")).filter((entry) => entry.path.startsWith("/api/"));
 
 export async function reportOrderScreens() {
-  const dataDir = mkdtempSync(join(tmpdir(), "bench-orders-"));
-  const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", "--test", "--reset", "--port", String(PORT), "--data", dataDir], {
-    stdio: "ignore",
-  });
+  const standIn = await startBenchStandIn(PORT, "orders");
+  ORIGIN = standIn.origin;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
   try {
-    await waitForServer();
     const { token } = await json("/api/v1_3/auth/login", {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -92,8 +74,7 @@ export async function reportOrderScreens() {
     console.log(`details redrawn by a refund chip: ${redraw.filter((path) => !path.endsWith("/order/refund")).length} requests besides the refund information`);
   } finally {
     await browser.close();
-    server.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    await standIn.stop();
   }
 }
 

@@ -13,6 +13,7 @@ import { CustomButton } from "../../../basewidget/custom_button";
 import { CustomTextField } from "../../../basewidget/custom_text_field";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import { RefundAmounts } from "./refund_amounts";
+import strip from "./photo_strip.module.css";
 import styles from "./refund_bottom_sheet.module.css";
 
 /** The server's own words for a refused request: its "message", else its first error. */
@@ -91,10 +92,10 @@ export function RefundBottomSheet({ orderDetailsId }: { orderDetailsId: number }
           textInputAction="done"
         />
         {urls.length > 0 ? (
-          <ul className={styles.strip}>
+          <ul className={strip.strip}>
             {urls.map((url, index) => (
-              <li key={url} className={styles.photo}>
-                <img src={url} alt="" width={100} height={100} />
+              <li key={url} className={strip.photo}>
+                <img className={styles.picture} src={url} alt="" width={100} height={100} />
                 <button
                   type="button"
                   className={styles.clear}

@@ -14,6 +14,8 @@ import { CustomLoader } from "../../../basewidget/custom_loader";
 import { ImageDialog } from "../../../basewidget/image_dialog";
 import { discountBadge } from "./order_details_widget";
 import { RefundAmounts } from "./refund_amounts";
+import lineStyles from "./order_details_widget.module.css";
+import strip from "./photo_strip.module.css";
 import styles from "./refund_result_bottom_sheet.module.css";
 
 export interface RefundResultBottomSheetProps {
@@ -52,18 +54,18 @@ export function RefundResultBottomSheet({ product, orderDetailsId, orderDetailsM
       <CustomAppBarMerged title={getTranslated("refund_details")} showBackButton showCurrency={false} backToDashboard={false} />
       <div className={styles.card}>
         {request !== null ? <p className={styles.title}>{`${getTranslated("refund_id")}${request.id ?? ""}`}</p> : null}
-        <div className={styles.line}>
+        <div className={lineStyles.top}>
           <CustomImage
             image={product?.thumbnail ? `${splash.baseUrls?.productThumbnailUrl ?? ""}/${product.thumbnail}` : ""}
             width={70}
             height={70}
           />
-          <div className={styles.main}>
-            <p className={styles.name}>{product?.name ?? ""}</p>
-            <div className={styles.figures}>
+          <div className={lineStyles.main}>
+            <p className={lineStyles.name}>{product?.name ?? ""}</p>
+            <div className={lineStyles.figures}>
               <span>{PriceConverter.convertPrice(splash, line.price)}</span>
               <span>{`x${line.qty ?? 0}`}</span>
-              {line.discount > 0 ? <span className={styles.badge}>{discountBadge(line)}</span> : null}
+              {line.discount > 0 ? <span className={lineStyles.badge}>{discountBadge(line)}</span> : null}
             </div>
             {line.variant ? <p className={styles.disabled}>{`${getTranslated("variations")}: ${line.variant}`}</p> : null}
           </div>
@@ -86,11 +88,12 @@ export function RefundResultBottomSheet({ product, orderDetailsId, orderDetailsM
             {(request.images?.length ?? 0) > 0 ? (
               <>
                 <p className={styles.attachment}>{getTranslated("attachment")}</p>
-                <ul className={styles.strip}>
+                <ul className={strip.strip}>
                   {request.images?.map((name, index) => (
-                    <li key={`${name}-${index}`} className={styles.photo}>
+                    <li key={`${name}-${index}`} className={strip.photo}>
                       <button
                         type="button"
+                        className={styles.open}
                         aria-label={`${getTranslated("attachment")} ${index + 1}`}
                         onClick={() => openPhoto(refundPhotoUrl(name))}
                       >

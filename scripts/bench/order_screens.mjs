@@ -2,18 +2,17 @@
 // machine: long tasks while the list scrolls, and the requests that switching tabs and redrawing the details send.
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { startBenchStandIn } from "./stand_in.mjs";
+import { startStandIn } from "./stand_in.mjs";
 
-const PORT = Number(process.env.BENCH_PORT ?? 8298);
 let ORIGIN = "";
 const COPIES = 60;
 
 const json = (path, init) => fetch(`${ORIGIN}${path}`, init).then((answer) => answer.json());
 const apiRequests = async () => (await json("/__test/requests")).filter((entry) => entry.path.startsWith("/api/"));
 
-export async function reportOrderScreens() {
-  const standIn = await startBenchStandIn(PORT, "orders");
-  ORIGIN = standIn.origin;
+export async function reportOrderScreens(origin) {
+  ORIGIN = origin;
+  await fetch(`${ORIGIN}/__test/reset`, { method: "POST" });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
   try {
     const { token } = await json("/api/v1_3/auth/login", {
@@ -74,8 +73,14 @@ export async function reportOrderScreens() {
     console.log(`details redrawn by a refund chip: ${redraw.filter((path) => !path.endsWith("/order/refund")).length} requests besides the refund information`);
   } finally {
     await browser.close();
-    await standIn.stop();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await reportOrderScreens();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const standIn = await startStandIn();
+  try {
+    await reportOrderScreens(standIn.origin);
+  } finally {
+    await standIn.stop();
+  }
+}

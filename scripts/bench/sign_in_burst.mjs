@@ -1,11 +1,26 @@
 // A burst of wrong sign-ins against a stand-in on this machine, and how long a configuration request takes
 // meanwhile: password hashing must not hold other requests, and the burst must meet the rate limit.
-import { startBenchStandIn } from "./stand_in.mjs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const PORT = Number(process.env.BENCH_PORT ?? 8299);
-let ORIGIN = "";
+const ORIGIN = `http://127.0.0.1:${PORT}`;
 const BURST = 30;
 const ROUNDS = 5;
+
+async function waitForServer(deadline = Date.now() + 60_000) {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${ORIGIN}/api/v1_3/config`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error("The stand-in did not start.");
+}
 
 async function timedConfig() {
   const start = performance.now();
@@ -23,9 +38,12 @@ const signIn = (email) =>
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function reportSignInBurst() {
-  const standIn = await startBenchStandIn(PORT, "sign-in");
-  ORIGIN = standIn.origin;
+  const dataDir = mkdtempSync(join(tmpdir(), "bench-sign-in-"));
+  const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", "--test", "--reset", "--port", String(PORT), "--data", dataDir], {
+    stdio: "ignore",
+  });
   try {
+    await waitForServer();
     const idle = [];
     const during = [];
     const statuses = new Map();
@@ -43,7 +61,9 @@ export async function reportSignInBurst() {
     console.log(`configuration request, during ${BURST} parallel wrong sign-ins: ${median(during).toFixed(1)} ms`);
     console.log(`sign-in answers: ${[...statuses].map(([status, count]) => `${count} x ${status}`).join(", ")}`);
   } finally {
-    await standIn.stop();
+    server.kill("SIGTERM");
+    await new Promise((done) => server.once("exit", done));
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

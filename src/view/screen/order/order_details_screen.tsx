@@ -22,6 +22,7 @@ import { SupportTicketScreen } from "../support/support_ticket_screen";
 import { TrackingScreen } from "../tracking/tracking_screen";
 import {
   orderSums,
+  orderTime,
   paymentPlatformText,
   paymentStatusText,
   POS_ORDER_TYPE,
@@ -29,7 +30,6 @@ import {
 } from "./order_details_summary";
 import { CancelOrderDialog } from "./widget/cancel_order_dialog";
 import { OrderDetailsWidget } from "./widget/order_details_widget";
-import { orderTime } from "./widget/order_widget_new";
 import styles from "./order_details_screen.module.css";
 
 export interface OrderDetailsScreenProps {

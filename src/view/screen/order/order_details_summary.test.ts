@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OrderDetailsModel } from "../../../data/model/response/order_details_model";
-import { discountBadge } from "./widget/order_details_widget";
 import {
+  discountBadge,
   lineChips,
   linePicture,
   orderSums,

@@ -1,6 +1,8 @@
 import { type OrderDetailsModel } from "../../../data/model/response/order_details_model";
 import { type OrderModel } from "../../../data/model/response/order_model";
 import { ProductVarType } from "../../../data/model/response/product_model";
+import { DateConverter } from "../../../helper/date_converter";
+import { PriceConverter } from "../../../helper/price_converter";
 
 export const POS_ORDER_TYPE = "POS";
 export const DELIVERED_TAB = 1;
@@ -88,4 +90,16 @@ export function linePicture(line: OrderDetailsModel): string | null {
   const product = line.productDetails;
   if (product !== null && product.productType === ProductVarType.productNormal) return product.images?.[0] ?? null;
   return line.productDetailsImg;
+}
+
+/** The discount badge's text: the line's discount as a share of its price times its quantity. */
+export function discountBadge(line: Pick<OrderDetailsModel, "price" | "qty" | "discount">): string {
+  return PriceConverter.percentageCalculation("amount", line.price * (line.qty ?? 0), line.discount);
+}
+
+/** The time of an order as the order pages show it; an unreadable stamp shows nothing. */
+export function orderTime(createdAt: string | null): string {
+  if (createdAt === null) return "";
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? "" : DateConverter.localDateToIsoStringAMPM1(date);
 }

@@ -10,7 +10,7 @@ import { SplashProvider } from "../../../../provider/splash_provider";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { showModalBottomSheet } from "../../../basewidget/show_modal_bottom_sheet";
 import { ReviewBottomSheet } from "../../product/widget/review_bottom_sheet";
-import { DELIVERED_TAB, lineChips, linePicture } from "../order_details_summary";
+import { DELIVERED_TAB, discountBadge, lineChips, linePicture } from "../order_details_summary";
 import { RefundBottomSheet } from "./refund_bottom_sheet";
 import { RefundResultBottomSheet } from "./refund_result_bottom_sheet";
 import styles from "./order_details_widget.module.css";
@@ -23,11 +23,6 @@ export interface OrderDetailsWidgetProps {
   orderType: string;
   /** Runs after a review of this line was accepted. */
   callback: () => void;
-}
-
-/** The discount badge's text: the line's discount as a share of its price times its quantity. */
-export function discountBadge(line: Pick<OrderDetailsModel, "price" | "qty" | "discount">): string {
-  return PriceConverter.percentageCalculation("amount", line.price * (line.qty ?? 0), line.discount);
 }
 
 /** One ordered product with its review and refund actions after delivery. */

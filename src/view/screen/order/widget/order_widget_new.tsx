@@ -1,20 +1,13 @@
 import { createElement } from "react";
 import { type OrderModel } from "../../../../data/model/response/order_model";
-import { DateConverter } from "../../../../helper/date_converter";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useWatch } from "../../../../platform/provider_root";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { OrderDetailsScreen } from "../order_details_screen";
+import { orderTime } from "../order_details_summary";
 import styles from "./order_widget_new.module.css";
-
-/** The time of an order as the lists show it; an unreadable stamp shows nothing. */
-export function orderTime(createdAt: string | null): string {
-  if (createdAt === null) return "";
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? "" : DateConverter.localDateToIsoStringAMPM1(date);
-}
 
 /** One order card of the list; a tap opens its details. */
 export function OrderWidgetNew({ orderModel }: { orderModel: OrderModel }) {

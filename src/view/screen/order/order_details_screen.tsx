@@ -9,6 +9,7 @@ import { useRead, useWatch } from "../../../platform/provider_root";
 import { LocalizationProvider } from "../../../provider/localization_provider";
 import { OrderProvider } from "../../../provider/order_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
+import { SellerProvider } from "../../../provider/seller_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { AmountWidget } from "../../basewidget/amount_widget";
 import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
@@ -55,6 +56,7 @@ export function OrderDetailsScreen({
   const profile = useRead(ProfileProvider);
   const splash = useRead(SplashProvider);
   const localization = useRead(LocalizationProvider);
+  const sellers = useRead(SellerProvider);
   // kept apart from the tracked order: tracking another id must not change this screen's order
   const [order, setOrder] = useState<OrderModel | null>(orderModel);
   const [round, setRound] = useState(0);
@@ -64,6 +66,7 @@ export function OrderDetailsScreen({
     void (async () => {
       const tracked = await orders.initTrackingInfo(context, String(orderId), orderModel, true);
       if (isCurrent && tracked !== null) setOrder(tracked);
+      sellers.removePrevOrderSeller();
       await profile.initAddressList(context);
       const sellerWise = splash.configModel.shippingMethod === "sellerwise_shipping";
       const sellerId = sellerWise ? (tracked ?? orderModel)?.sellerId ?? null : 1;
@@ -73,7 +76,7 @@ export function OrderDetailsScreen({
     return () => {
       isCurrent = false;
     };
-  }, [context, localization, orderId, orderModel, orders, profile, round, splash]);
+  }, [context, localization, orderId, orderModel, orders, profile, round, sellers, splash]);
 
   const onReviewed = useCallback(() => {
     setRound((value) => value + 1);
@@ -121,6 +124,14 @@ function OrderDetailsContent({ context, order, lines, orderType, extraDiscount, 
   const splash = useWatch(SplashProvider);
   const isPos = orderType === POS_ORDER_TYPE;
   const groups = useMemo(() => sellerGroups(lines), [lines]);
+  const sellers = useRead(SellerProvider);
+  // each seller of the order is asked for once per list of lines, not at every redraw
+  useEffect(() => {
+    for (const group of groups) {
+      const sellerId = group[0]?.productDetails?.userId ?? null;
+      if (sellerId !== null) void sellers.initSeller(context, String(sellerId));
+    }
+  }, [context, groups, sellers]);
   const sums = orderSums(lines, order, orderType, extraDiscount, extraDiscountType);
   const price = (amount: number) => PriceConverter.convertPrice(splash, amount);
 

@@ -49,12 +49,21 @@ export function SignInWidget() {
   const context = useAppContext();
   const auth = useRead(AuthProvider);
   const isLoading = useSelect(AuthProvider, (provider) => provider.isLoading);
+  // the road after the answer (the profile, the e-mail check) still runs once the request is done
+  const [isFollowing, setFollowing] = useState(false);
   const isRemember = useSelect(AuthProvider, (provider) => provider.isRemember);
   const [fields] = useState(() => ({
     email: new TextEditingController(),
     password: new TextEditingController(),
     passwordFocus: new FocusNode(),
   }));
+
+  const signIn = async () => {
+    if (isFollowing) return;
+    setFollowing(true);
+    await loginUser(context, fields.email.text, fields.password.text);
+    setFollowing(false);
+  };
 
   useEffect(() => {
     let isCurrent = true;
@@ -77,7 +86,7 @@ export function SignInWidget() {
       aria-label={getTranslated("SIGN_IN")}
       onSubmit={(event) => {
         event.preventDefault();
-        void loginUser(context, fields.email.text, fields.password.text);
+        void signIn();
       }}
     >
       <CustomTextField
@@ -116,13 +125,10 @@ export function SignInWidget() {
           {getTranslated("FORGET_PASSWORD")}
         </button>
       </div>
-      {isLoading ? (
+      {isLoading || isFollowing ? (
         <AuthSpinner />
       ) : (
-        <CustomButton
-          buttonText={getTranslated("SIGN_IN")}
-          onTap={() => void loginUser(context, fields.email.text, fields.password.text)}
-        />
+        <CustomButton buttonText={getTranslated("SIGN_IN")} onTap={() => void signIn()} />
       )}
     </form>
   );

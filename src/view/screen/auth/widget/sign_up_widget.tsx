@@ -83,6 +83,8 @@ function GenderChoice() {
 export function SignUpWidget() {
   const context = useAppContext();
   const isLoading = useSelect(AuthProvider, (provider) => provider.isLoading);
+  // the road after the answer (the profile, the code request) still runs once the request is done
+  const [isFollowing, setFollowing] = useState(false);
   const [age, setAge] = useState(DEFAULT_AGE);
   const [fields] = useState(() => ({
     firstName: new TextEditingController(),
@@ -107,6 +109,7 @@ export function SignUpWidget() {
   ];
 
   const signUp = async () => {
+    if (isFollowing) return;
     const typed: SignUpFields = {
       firstName: fields.firstName.text,
       lastName: fields.lastName.text,
@@ -115,7 +118,10 @@ export function SignUpWidget() {
       password: fields.password.text,
       confirmation: fields.confirmation.text,
     };
-    if (await addUser(context, typed, age)) for (const text of texts) text.clear();
+    setFollowing(true);
+    const isSignedIn = await addUser(context, typed, age);
+    setFollowing(false);
+    if (isSignedIn) for (const text of texts) text.clear();
   };
 
   return (
@@ -186,7 +192,7 @@ export function SignUpWidget() {
         fillColor="var(--color-surface)"
         autoComplete="new-password"
       />
-      {isLoading ? (
+      {isLoading || isFollowing ? (
         <AuthSpinner />
       ) : (
         <CustomButton buttonText={getTranslated("SIGN_UP")} onTap={() => void signUp()} />

@@ -27,10 +27,15 @@ export class Navigator {
   }
 
   /**
-   * Makes the dashboard the only page, so back from it leaves the app as after a normal start (a road's end,
-   * a page opened from a link).
+   * Makes the dashboard the only page, on the history's first entry, so back from it leaves the app as after a
+   * normal start (a page opened from a link).
    */
   static showDashboardAlone(context: AppContext): void {
     context.router.resetTo(DASHBOARD_LOCATION, { showOrderSuccessDialog: false });
+  }
+
+  /** Ends a road on `target` (a location or a page) as the only page: back can't return into the road. */
+  static replaceAll(context: AppContext, target: string | ReactElement): void {
+    context.navigator.replaceAll(target);
   }
 }

@@ -87,6 +87,8 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   // a pop of our own is on its way through the history: navigation asked for meanwhile waits for it
   #isAwaitingPop = false;
   #afterPop: (() => void)[] = [];
+  /** The entry a finished road left as the only page: back stops there. */
+  #floor = 0;
   #backInterceptors: { onBack: () => void; index: number }[] = [];
   // a reset waits for the history to reach its first entry
   #pendingReset: { location: string; extra: RouteExtra | null } | null = null;
@@ -119,6 +121,7 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
       pop: (result) => this.#pop(result),
       canPop: () => this.#current.pushed.length > 0 || this.#current.location !== "/",
       popUntilRoot: () => this.#popUntilRoot(),
+      replaceAll: (target) => this.#whenSettled(() => this.#replaceAll(target)),
     };
   }
 
@@ -222,6 +225,7 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     for (const entry of this.#entries.values()) this.#leave(entry.pushed);
     this.#leave(this.#current.pushed);
     this.#entries.clear();
+    this.#floor = 0;
     this.#current = this.#write("replace", { index: 0, location, extra, pushed: [] });
     this.notifyListeners();
   }
@@ -265,6 +269,19 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
       this.#current = this.#write(how, { index: how === "push" ? index + 1 : index, location, extra, pushed: [...kept, page] });
       this.notifyListeners();
     });
+  }
+
+  #replaceAll(target: string | ReactElement): void {
+    this.#leave(this.#current.pushed);
+    const { index } = this.#current;
+    for (const known of this.#entries.keys()) if (known > index) this.#entries.delete(known);
+    const pushed: PushedPage[] =
+      typeof target === "string" ? [] : [{ id: this.#nextPageId++, element: target, resolve: () => {} }];
+    const location = typeof target === "string" ? this.#known(target) : "/";
+    // the current entry is written over, so an address holding a secret leaves the history with it
+    this.#current = this.#write("replace", { index, location, extra: null, pushed });
+    this.#floor = index;
+    this.notifyListeners();
   }
 
   #pop(result?: unknown): void {
@@ -315,6 +332,10 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
         this.#isRestoring = true;
         this.history.go(this.#current.index - index);
       }
+      return;
+    }
+    if (index < this.#floor) {
+      this.history.go(this.#floor - index); // below a finished road: straight back to its end
       return;
     }
     const location = this.history.location;

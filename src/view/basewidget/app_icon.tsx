@@ -47,6 +47,7 @@ const PATHS = {
       <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
     </>
   ),
+  cloudUpload: <path d="M7 18.5H6a4 4 0 0 1-.5-7.97A6 6 0 0 1 17.2 9 4.5 4.5 0 0 1 18 18.5h-1M12 20.5v-8M9 15l3-3 3 3" />,
 };
 
 export type IconName = keyof typeof PATHS;

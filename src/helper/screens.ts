@@ -6,7 +6,7 @@ export interface ScreenArguments {
   auth: { initialPage: number };
   dashboard: { showOrderSuccessDialog: boolean };
   orderDetails: { orderId: number; orderType: string };
-  productDetails: { product: Product; isFromDeepLink?: boolean };
+  productDetails: { product: Product | null; isFromDeepLink?: boolean };
 }
 
 export type ScreenName = keyof ScreenArguments;

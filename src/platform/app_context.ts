@@ -30,6 +30,11 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   canPop(): boolean;
   popUntilRoot(): void;
+  /**
+   * Ends a road: `target` (a location, or a page drawn over the root) becomes the only page, in place of the
+   * current history entry, and back never returns below it.
+   */
+  replaceAll(target: string | ReactElement): void;
 }
 
 /** Path navigation through the router. */
@@ -37,6 +42,16 @@ export interface RouterApi {
   go(location: string, extra?: Record<string, unknown>): void;
   replace(location: string, extra?: Record<string, unknown>): void;
   refresh(): void;
+  /**
+   * Makes `location` the only page: the history goes back to its first entry and that entry shows it, so back
+   * from there leaves the app as after a normal start.
+   */
+  resetTo(location: string, extra?: Record<string, unknown>): void;
+  /**
+   * While registered (the newest one wins), the back action runs `onBack` instead of leaving the page. Returns
+   * the function that unregisters it.
+   */
+  addBackInterceptor(onBack: () => void): () => void;
   readonly location: string;
 }
 

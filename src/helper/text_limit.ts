@@ -1,0 +1,11 @@
+import { getTranslated } from "../localization/language_constrants";
+
+/** The longest texts the shop takes, in characters. */
+export const MESSAGE_MAX_LENGTH = 1000;
+export const SUBJECT_MAX_LENGTH = 255;
+export const DESCRIPTION_MAX_LENGTH = 2000;
+
+/** The refusal of a text over `limit` characters, naming the limit; null when the text fits. */
+export function textLimitError(text: string, limit: number): string | null {
+  return text.length > limit ? getTranslated("text_too_long").replace("{limit}", String(limit)) : null;
+}

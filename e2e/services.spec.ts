@@ -1,0 +1,236 @@
+import { expect, type Page, test } from "@playwright/test";
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { asReturningShopper, seriousAccessibilityViolations, signInAsDemoCustomer } from "./shopper";
+
+const SHOTS = path.resolve(import.meta.dirname, "..", "artifacts", "screens");
+const API = "/api/v1_3";
+
+const LANGUAGES = [
+  { code: "ar", country: "SA", dir: "rtl" },
+  { code: "en", country: "US", dir: "ltr" },
+] as const;
+
+type Language = (typeof LANGUAGES)[number];
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+async function inLanguage(page: Page, language: Language): Promise<void> {
+  await page.addInitScript(([code, country]) => {
+    localStorage.setItem("shop.language_code", JSON.stringify(code));
+    localStorage.setItem("shop.country_code", JSON.stringify(country));
+    (window as unknown as { __shopTestHooks: boolean }).__shopTestHooks = true;
+  }, [language.code, language.country]);
+}
+
+/** Starts the app at the dashboard and pushes `name` as its opener would. */
+async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/dashboardscreen$/);
+  await expect.poll(() => page.evaluate(() => typeof (window as { __openScreen?: unknown }).__openScreen)).toBe("function");
+  await page.evaluate(([screen, values]) => {
+    (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen(screen, values);
+  }, [name, args] as const);
+}
+
+async function requests(page: Page, pathPart: string): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get("/__test/requests")).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.path.includes(pathPart));
+}
+
+function force(page: Page, answer: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number }) {
+  return page.request.post("/__test/force", { data: answer });
+}
+
+async function shoot(page: Page, name: string, language: Language): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}-${language.code}.png`) });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+for (const language of LANGUAGES) {
+  test(`notifications in server order, each opening its dialog (${language.code})`, async ({ page }) => {
+    await signInAsDemoCustomer(page);
+    await inLanguage(page, language);
+    await openScreen(page, "NotificationScreen");
+
+    const server = (await (await page.request.get(`${API}/notifications`, { headers: { lang: language.code } })).json()) as {
+      title: string;
+      description: string;
+    }[];
+    const tiles = page.getByRole("listitem");
+    await expect(tiles).toHaveCount(server.length);
+    await expect(tiles.first()).toContainText(server[0]?.title ?? "");
+    await expect(tiles.first()).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await shoot(page, "notifications", language);
+
+    await tiles.first().getByRole("button").click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText(server[0]?.description ?? "");
+    await shoot(page, "notification-dialog", language);
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+  });
+}
+
+test("notifications: a forced empty answer shows the no-data view, a failure the retry", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await force(page, { path: `${API}/notifications`, status: 500, body: { errors: [{ code: "x", message: "down" }] } });
+  await force(page, { path: `${API}/notifications`, body: [] });
+  await openScreen(page, "NotificationScreen");
+  await expect(page.getByRole("button", { name: "إعادة المحاولة" }).or(page.getByRole("button", { name: /RETRY|إعادة/ }))).toBeVisible();
+  await page.getByRole("button", { name: /RETRY|إعادة/ }).click();
+  await expect(page.getByRole("listitem")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /RETRY|إعادة/ })).toHaveCount(0);
+});
+
+test("chat: the last message at the bottom, the seller's with avatar and time, own ones on the left in Arabic", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "متجر", image: "seller.png" });
+
+  const bubbles = page.getByRole("list", { name: "الرسائل" }).getByRole("listitem");
+  await expect(bubbles).toHaveCount(3);
+  await expect(bubbles.last()).toContainText("شكرًا، سأطلبه الآن");
+  const seller = bubbles.nth(1);
+  await expect(seller.locator("time")).toHaveCount(1);
+  await expect(seller.locator("img").first()).toBeAttached();
+  const own = bubbles.first();
+  await expect(own.locator("time")).toHaveCount(0);
+  const ownBox = await own.locator("div").first().boundingBox();
+  const sellerBox = await seller.locator("div").last().boundingBox();
+  expect(ownBox && sellerBox && ownBox.x < sellerBox.x).toBe(true);
+  await shoot(page, "chat", LANGUAGES[0]);
+});
+
+test("chat sending: blanks keep the icon off, a message posts and shows at the bottom, a failure gives it back", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "متجر", image: "seller.png" });
+  const field = page.getByRole("textbox", { name: "Type here..." });
+  const send = page.getByRole("button", { name: "إرسال" });
+  const bubbles = page.getByRole("list", { name: "الرسائل" }).getByRole("listitem");
+  await expect(bubbles).toHaveCount(3);
+
+  await field.fill("   ");
+  await expect(send).toHaveAttribute("aria-disabled", "true");
+
+  const script = "<img src=x onerror=alert(1)>";
+  await field.fill(script);
+  await send.click();
+  await expect(field).toHaveValue("");
+  await expect(bubbles).toHaveCount(4);
+  await expect(bubbles.last()).toHaveText(script);
+  const [posted] = await requests(page, "/chat/send-message");
+  expect(posted?.body).toEqual({ seller_id: "null", shop_id: "1", message: script });
+
+  await force(page, { path: `${API}/customer/chat/send-message`, status: 500, body: { errors: [{ code: "x", message: "تعذر الإرسال" }] } });
+  await field.fill("رسالة لم تصل");
+  await send.click();
+  await expect(page.getByText("تعذر الإرسال")).toBeVisible();
+  await expect(field).toHaveValue("رسالة لم تصل");
+  await expect(bubbles).toHaveCount(4);
+});
+
+test("chat across shops: a late answer of the first shop never shows under the second", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await force(page, { path: `${API}/customer/chat/messages`, delayMs: 1500 });
+  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "الأول", image: "" });
+  await page.getByRole("button", { name: "رجوع" }).or(page.getByRole("button", { name: /back|رجوع/i })).first().click();
+  await page.evaluate(() =>
+    (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen("ChatScreen", { shopId: 2, shopName: "الثاني", image: "" }),
+  );
+  await expect(page.getByRole("heading", { name: "الثاني" })).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText("شكرًا، سأطلبه الآن")).toHaveCount(0);
+});
+
+test("the top seller's chat: a tap on the seller's picture opens all top sellers", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await openScreen(page, "TopSellerChatScreen", { topSeller: { id: 1, name: "متجر", image: "seller.png" } });
+  await page.getByRole("button", { name: "أفضل البائعين" }).first().click();
+  await expect(page.locator('[data-screen="AllTopSellerScreen"]')).toBeVisible();
+});
+
+for (const language of LANGUAGES) {
+  test(`support: newest first, a new ticket with the chosen label, and a reply in a conversation (${language.code})`, async ({ page }) => {
+    await signInAsDemoCustomer(page);
+    await inLanguage(page, language);
+    await openScreen(page, "SupportTicketScreen");
+    const cards = page.getByRole("listitem");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("Website problem");
+    await expect(cards.first()).toContainText(language.code === "ar" ? "قيد الانتظار" : "Pending");
+    await expect(cards.last()).toContainText(language.code === "ar" ? "مفتوحة" : "Open");
+    await shoot(page, "support-tickets", language);
+
+    await page.getByRole("button", { name: language.code === "ar" ? "تذكرة جديدة" : "New ticket" }).click();
+    await shoot(page, "support-types", language);
+    const complaint = language.code === "ar" ? "شكوى" : "Complaint";
+    await page.getByRole("button", { name: complaint }).click();
+    const submit = page.getByRole("button", { name: language.code === "ar" ? "إرسال" : "Submit" });
+    await submit.click();
+    await expect(page.getByText("Subject box should not be empty")).toBeVisible();
+    await expect(page.getByText("Description box should not be empty")).toHaveCount(0);
+    await page.getByRole("textbox", { name: language.code === "ar" ? "اكتب الموضوع" : "Write your subject" }).fill("<img src=x onerror=alert(1)>");
+    await page.getByRole("textbox", { name: language.code === "ar" ? "وصف المشكلة" : "Issue description" }).fill("لم يصل الطلب");
+    await shoot(page, "support-new-ticket", language);
+    await submit.click();
+
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText("<img src=x onerror=alert(1)>");
+    const [created] = await requests(page, "/support-ticket/create");
+    expect(created?.body).toMatchObject({ type: complaint, subject: "<img src=x onerror=alert(1)>" });
+
+    await cards.last().getByRole("button").click();
+    const messages = page.getByRole("list", { name: language.code === "ar" ? "الرسائل" : "Messages" }).getByRole("listitem");
+    await expect(messages).toHaveCount(2);
+    await expect(messages.first()).toHaveAttribute("data-own", "true");
+    await expect(messages.last()).toHaveAttribute("data-own", "false");
+    await page.getByRole("textbox", { name: "Type here..." }).fill("شكرًا");
+    await page.getByRole("button", { name: language.code === "ar" ? "إرسال" : "Send" }).click();
+    await expect(messages).toHaveCount(3);
+    await expect(messages.last()).toContainText("شكرًا");
+    await shoot(page, "support-conversation", language);
+  });
+}
+
+test("support: a refused ticket shows the server's message and keeps both fields", async ({ page }) => {
+  await signInAsDemoCustomer(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await openScreen(page, "SupportTicketScreen");
+  await page.getByRole("button", { name: "تذكرة جديدة" }).click();
+  await page.getByRole("button", { name: "شكوى" }).click();
+  const subject = page.getByRole("textbox", { name: "اكتب الموضوع" });
+  await subject.fill("   ");
+  await page.getByRole("button", { name: "إرسال" }).click();
+  await expect(page.getByText("Subject box should not be empty")).toBeVisible();
+
+  await force(page, { path: `${API}/customer/support-ticket/create`, status: 403, body: { errors: [{ code: "x", message: "رفض الخادم" }] } });
+  await subject.fill("موضوع");
+  await page.getByRole("textbox", { name: "وصف المشكلة" }).fill("وصف");
+  await page.getByRole("button", { name: "إرسال" }).click();
+  await expect(page.getByText("رفض الخادم")).toBeVisible();
+  await expect(subject).toHaveValue("موضوع");
+});
+
+test("a guest opening support sees the sign-in invitation, and no request goes out", async ({ page }) => {
+  await asReturningShopper(page);
+  await inLanguage(page, LANGUAGES[0]);
+  await openScreen(page, "SupportTicketScreen");
+  await expect(page.getByRole("button", { name: "تذكرة جديدة" })).toHaveCount(0);
+  await expect(page.locator("main, div").filter({ hasText: /تسجيل|LOGIN/ }).first()).toBeVisible();
+  expect(await requests(page, "/support-ticket")).toEqual([]);
+});

@@ -40,16 +40,20 @@ import { SharedPreferences } from "./platform/preferences";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
+import { AttributeProvider } from "./provider/attribute_provider";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
 import { ChatProvider } from "./provider/chat_provider";
 import { CouponProvider } from "./provider/coupon_provider";
+import { FilterCategoryProvider } from "./provider/filter_category_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { OrderProvider } from "./provider/order_provider";
+import { ProductDetailsProvider } from "./provider/product_details_provider";
+import { ProductProvider } from "./provider/product_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
@@ -128,9 +132,11 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(ProductProvider, () => new ProductProvider(locator.get(ProductRepo)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider());
-  locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
+  locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
   locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
   locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
@@ -149,6 +155,11 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     locator.get(SharedPreferences);
     return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
   });
+  locator.registerFactory(FilterCategoryProvider, () => {
+    locator.get(FilterCategoryRepo);
+    return new FilterCategoryProvider();
+  });
+  locator.registerFactory(AttributeProvider, () => new AttributeProvider(locator.get(AttributeRepo)));
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);

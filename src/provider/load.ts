@@ -29,7 +29,7 @@ export interface LoadSteps<T> {
 
 export type LoadOutcome<T> =
   | { ok: true; value: T; result: ApiResponse }
-  | { ok: false; result: ApiResponse };
+  | { ok: false; result: ApiResponse; isDropped?: true };
 
 /**
  * The one load shape of the state holders: request, the status-200 rule, decode into a local
@@ -43,7 +43,7 @@ export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise
     let result = await steps.request();
     if (steps.isCurrent?.() === false) {
       isDropped = true;
-      return { ok: false, result };
+      return { ok: false, result, isDropped };
     }
     if (isSuccess(result)) {
       let value: T;

@@ -1,0 +1,37 @@
+import { getTranslated } from "../../../../localization/language_constrants";
+
+/** What "convert" does with the sheet's entry. */
+export type PointEntryOutcome =
+  | { kind: "invalid"; message: string }
+  | { kind: "belowMinimum"; minimum: number }
+  | { kind: "insufficient" }
+  | { kind: "convert"; points: number };
+
+const MAX_DIGITS = 9;
+const WHOLE_NUMBER = new RegExp(`^\\d{1,${MAX_DIGITS}}$`);
+
+// Arabic-Indic and Eastern Arabic-Indic digits, as an Arabic keyboard types them
+function toLatinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) =>
+    String((digit.codePointAt(0) ?? 0) & 0xf),
+  );
+}
+
+/**
+ * Reads the points to convert: a whole number above 0 of at most nine digits; then the limits, both
+ * inclusive, the minimum first.
+ */
+export function readPointEntry(entry: string, minimum: number | null, myPoint: number): PointEntryOutcome {
+  const text = toLatinDigits(entry.trim());
+  const points = WHOLE_NUMBER.test(text) ? Number(text) : 0;
+  if (points <= 0) return { kind: "invalid", message: getTranslated("point_entry_invalid") };
+  if (minimum !== null && points < minimum) return { kind: "belowMinimum", minimum };
+  if (points > myPoint) return { kind: "insufficient" };
+  return { kind: "convert", points };
+}
+
+/** The point balance in its shortest decimal form, whole numbers with ".0"; "0" when there is none. */
+export function pointBalanceText(points: number | null): string {
+  if (points === null || points === 0) return "0";
+  return Number.isInteger(points) ? points.toFixed(1) : String(points);
+}

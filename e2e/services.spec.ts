@@ -59,11 +59,12 @@ test.beforeEach(async ({ page }) => {
 
 for (const language of LANGUAGES) {
   test(`notifications in server order, each opening its dialog (${language.code})`, async ({ page }) => {
-    await signInAsDemoCustomer(page);
+    const token = await signInAsDemoCustomer(page);
     await inLanguage(page, language);
     await openScreen(page, "NotificationScreen");
 
-    const server = (await (await page.request.get(`${API}/notifications`, { headers: { lang: language.code } })).json()) as {
+    const headers = { lang: language.code, authorization: `Bearer ${token}` };
+    const server = (await (await page.request.get(`${API}/notifications`, { headers })).json()) as {
       title: string;
       description: string;
     }[];
@@ -226,11 +227,90 @@ test("support: a refused ticket shows the server's message and keeps both fields
   await expect(subject).toHaveValue("موضوع");
 });
 
-test("a guest opening support sees the sign-in invitation, and no request goes out", async ({ page }) => {
+for (const language of LANGUAGES) {
+  test(`wallet: the balance in the chosen currency, and a debit row in red (${language.code})`, async ({ page }) => {
+    await signInAsDemoCustomer(page);
+    await inLanguage(page, language);
+    await force(page, {
+      path: `${API}/customer/wallet/list`,
+      body: {
+        limit: 10,
+        offset: 1,
+        total_wallet_balance: 0,
+        total_wallet_transactio: 1,
+        wallet_transactio_list: [
+          { id: 9, credit: 0, debit: 50, admin_bonus: 0, balance: 0, transaction_type: "add_fund_by_admin", created_at: "2024-05-01 14:05:00" },
+        ],
+      },
+    });
+    await openScreen(page, "WalletScreen");
+    const row = page.getByRole("listitem");
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText("add fund by admin");
+    await expect(row).toContainText("50");
+    await expect(row.getByText("Debit")).toHaveCSS("color", "rgb(198, 40, 40)");
+    await expect(page.getByText(/\d/).first()).toBeVisible();
+    await shoot(page, "wallet", language);
+  });
+
+  test(`loyalty points: the limits, a conversion in Arabic digits, and a failure (${language.code})`, async ({ page }) => {
+    await page.request.post("/__test/config", { data: { loyalty_point_minimum_point: 100 } });
+    await signInAsDemoCustomer(page);
+    await inLanguage(page, language);
+    await openScreen(page, "LoyaltyPointScreen");
+    const balance = page.getByTestId("point-balance");
+    await expect(balance).toHaveText("150.0");
+    await expect(page.getByRole("listitem")).toHaveCount(3);
+    const convertLink = page.getByRole("button", { name: language.code === "ar" ? "تحويل إلى عملة" : "Convert to currency" });
+    const convertButton = page.getByRole("button", { name: language.code === "ar" ? "تحويل" : "Convert", exact: true });
+    const sheet = page.getByRole("dialog");
+    const field = sheet.getByRole("textbox");
+
+    await convertLink.click();
+    await shoot(page, "loyalty-sheet", language);
+    for (const entry of ["abc", "0", "-5"]) {
+      await field.fill(entry);
+      await convertButton.click();
+      await expect(sheet.getByRole("alert")).toBeVisible();
+      await expect(field).toHaveValue(entry);
+    }
+    await field.fill("99");
+    await convertButton.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText(/100$/)).toBeVisible();
+
+    await convertLink.click();
+    await field.fill("200");
+    await convertButton.click();
+    await expect(page.getByText(language.code === "ar" ? "ليس لديك نقاط كافية" : "You don't have enough points")).toBeVisible();
+    expect(await requests(page, "/loyalty-exchange-currency")).toEqual([]);
+
+    await convertLink.click();
+    await field.fill("١٠٠");
+    await convertButton.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(balance).toHaveText("50.0");
+    await expect(page.getByRole("listitem")).toHaveCount(4);
+    const [converted] = await requests(page, "/loyalty-exchange-currency");
+    expect(converted?.body).toEqual({ point: 100 });
+
+    await force(page, { path: `${API}/customer/loyalty/loyalty-exchange-currency`, status: 500, body: { errors: [{ code: "x", message: "down" }] } });
+    await page.request.post("/__test/config", { data: { loyalty_point_minimum_point: 10 } });
+    await convertLink.click();
+    await field.fill("20");
+    await convertButton.click();
+    await expect(page.getByText(language.code === "ar" ? "تعذر تحويل النقاط" : "Point converted failed")).toBeVisible();
+    await shoot(page, "loyalty", language);
+  });
+}
+
+test("a guest opening support, the wallet or the points sees the sign-in invitation, and no request goes out", async ({ page }) => {
   await asReturningShopper(page);
   await inLanguage(page, LANGUAGES[0]);
-  await openScreen(page, "SupportTicketScreen");
-  await expect(page.getByRole("button", { name: "تذكرة جديدة" })).toHaveCount(0);
-  await expect(page.locator("main, div").filter({ hasText: /تسجيل|LOGIN/ }).first()).toBeVisible();
-  expect(await requests(page, "/support-ticket")).toEqual([]);
+  for (const screen of ["SupportTicketScreen", "WalletScreen", "LoyaltyPointScreen"]) {
+    await openScreen(page, screen);
+    await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "تذكرة جديدة" })).toHaveCount(0);
+  }
+  expect(await requests(page, "/customer/")).toEqual([]);
 });

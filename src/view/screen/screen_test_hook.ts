@@ -4,8 +4,10 @@ import { MyApp } from "../../my_app";
 import { TextEditingController } from "../../platform/text_editing_controller";
 import { ChatScreen } from "./chat/chat_screen";
 import { TopSellerChatScreen } from "./chat/top_seller_chat_screen";
+import { LoyaltyPointScreen } from "./loyalty_point/loyalty_point_screen";
 import { NotificationScreen } from "./notification/notification_screen";
 import { SupportTicketScreen } from "./support/support_ticket_screen";
+import { WalletScreen } from "./wallet/wallet_screen";
 
 type Arguments = Record<string, unknown>;
 
@@ -20,6 +22,8 @@ const SCREENS: Record<string, (args: Arguments) => ReactElement> = {
       firstBuild: true,
     }),
   SupportTicketScreen: () => createElement(SupportTicketScreen, { isFirstTime: true }),
+  WalletScreen: () => createElement(WalletScreen),
+  LoyaltyPointScreen: () => createElement(LoyaltyPointScreen),
 };
 
 interface ScreenHookWindow {

@@ -98,7 +98,7 @@ test("notifications: a forced empty answer shows the no-data view, a failure the
 test("chat: the last message at the bottom, the seller's with avatar and time, own ones on the left in Arabic", async ({ page }) => {
   await signInAsDemoCustomer(page);
   await inLanguage(page, LANGUAGES[0]);
-  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "متجر", image: "seller.png" });
+  await openScreen(page, "ChatScreen", { shopId: 101, shopName: "متجر", image: "seller.png" });
 
   const bubbles = page.getByRole("list", { name: "الرسائل" }).getByRole("listitem");
   await expect(bubbles).toHaveCount(3);
@@ -117,7 +117,7 @@ test("chat: the last message at the bottom, the seller's with avatar and time, o
 test("chat sending: blanks keep the icon off, a message posts and shows at the bottom, a failure gives it back", async ({ page }) => {
   await signInAsDemoCustomer(page);
   await inLanguage(page, LANGUAGES[0]);
-  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "متجر", image: "seller.png" });
+  await openScreen(page, "ChatScreen", { shopId: 101, shopName: "متجر", image: "seller.png" });
   const field = page.getByRole("textbox", { name: "Type here..." });
   const send = page.getByRole("button", { name: "إرسال" });
   const bubbles = page.getByRole("list", { name: "الرسائل" }).getByRole("listitem");
@@ -133,9 +133,9 @@ test("chat sending: blanks keep the icon off, a message posts and shows at the b
   await expect(bubbles).toHaveCount(4);
   await expect(bubbles.last()).toHaveText(script);
   const [posted] = await requests(page, "/chat/send-message");
-  expect(posted?.body).toEqual({ seller_id: "null", shop_id: "1", message: script });
+  expect(posted?.body).toEqual({ seller_id: "null", shop_id: "101", message: script });
 
-  await force(page, { path: `${API}/customer/chat/send-message`, status: 500, body: { errors: [{ code: "x", message: "تعذر الإرسال" }] } });
+  await force(page, { path: `${API}/customer/chat/send-message`, status: 403, body: { errors: [{ code: "x", message: "تعذر الإرسال" }] } });
   await field.fill("رسالة لم تصل");
   await send.click();
   await expect(page.getByText("تعذر الإرسال")).toBeVisible();
@@ -147,10 +147,10 @@ test("chat across shops: a late answer of the first shop never shows under the s
   await signInAsDemoCustomer(page);
   await inLanguage(page, LANGUAGES[0]);
   await force(page, { path: `${API}/customer/chat/messages`, delayMs: 1500 });
-  await openScreen(page, "ChatScreen", { shopId: 1, shopName: "الأول", image: "" });
+  await openScreen(page, "ChatScreen", { shopId: 101, shopName: "الأول", image: "" });
   await page.getByRole("button", { name: "رجوع" }).or(page.getByRole("button", { name: /back|رجوع/i })).first().click();
   await page.evaluate(() =>
-    (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen("ChatScreen", { shopId: 2, shopName: "الثاني", image: "" }),
+    (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen("ChatScreen", { shopId: 102, shopName: "الثاني", image: "" }),
   );
   await expect(page.getByRole("heading", { name: "الثاني" })).toBeVisible();
   await page.waitForTimeout(2000);
@@ -160,7 +160,7 @@ test("chat across shops: a late answer of the first shop never shows under the s
 test("the top seller's chat: a tap on the seller's picture opens all top sellers", async ({ page }) => {
   await signInAsDemoCustomer(page);
   await inLanguage(page, LANGUAGES[0]);
-  await openScreen(page, "TopSellerChatScreen", { topSeller: { id: 1, name: "متجر", image: "seller.png" } });
+  await openScreen(page, "TopSellerChatScreen", { topSeller: { id: 101, name: "متجر", image: "seller.png" } });
   await page.getByRole("button", { name: "أفضل البائعين" }).first().click();
   await expect(page.locator('[data-screen="AllTopSellerScreen"]')).toBeVisible();
 });
@@ -249,7 +249,7 @@ for (const language of LANGUAGES) {
     await expect(row).toContainText("add fund by admin");
     await expect(row).toContainText("50");
     await expect(row.getByText("Debit")).toHaveCSS("color", "rgb(198, 40, 40)");
-    await expect(page.getByText(/\d/).first()).toBeVisible();
+    await expect(page.getByTestId("wallet-balance")).toHaveText(/\d/);
     await shoot(page, "wallet", language);
   });
 
@@ -285,21 +285,22 @@ for (const language of LANGUAGES) {
     await expect(page.getByText(language.code === "ar" ? "ليس لديك نقاط كافية" : "You don't have enough points")).toBeVisible();
     expect(await requests(page, "/loyalty-exchange-currency")).toEqual([]);
 
+    await force(page, { path: `${API}/customer/loyalty/loyalty-exchange-currency`, status: 500, body: { errors: [{ code: "x", message: "down" }] } });
+    await convertLink.click();
+    await field.fill("100");
+    await convertButton.click();
+    await expect(page.getByText(language.code === "ar" ? "تعذر تحويل النقاط" : "Point converted failed")).toBeVisible();
+    await expect(balance).toHaveText("150.0");
+
     await convertLink.click();
     await field.fill("١٠٠");
     await convertButton.click();
     await expect(sheet).toHaveCount(0);
+    await expect(page.getByText(language.code === "ar" ? "تم تحويل النقاط بنجاح" : "Point converted successfully")).toBeVisible();
     await expect(balance).toHaveText("50.0");
     await expect(page.getByRole("listitem")).toHaveCount(4);
-    const [converted] = await requests(page, "/loyalty-exchange-currency");
-    expect(converted?.body).toEqual({ point: 100 });
-
-    await force(page, { path: `${API}/customer/loyalty/loyalty-exchange-currency`, status: 500, body: { errors: [{ code: "x", message: "down" }] } });
-    await page.request.post("/__test/config", { data: { loyalty_point_minimum_point: 10 } });
-    await convertLink.click();
-    await field.fill("20");
-    await convertButton.click();
-    await expect(page.getByText(language.code === "ar" ? "تعذر تحويل النقاط" : "Point converted failed")).toBeVisible();
+    const converted = await requests(page, "/loyalty-exchange-currency");
+    expect(converted.at(-1)?.body).toEqual({ point: 100 });
     await shoot(page, "loyalty", language);
   });
 }

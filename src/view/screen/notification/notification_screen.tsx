@@ -83,7 +83,7 @@ function NotificationTile({ notification }: { notification: NotificationModel })
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{notification.title ?? ""}</span>
-          <span className={styles.time}>{date ? DateConverter.localDateToIsoStringAMPM1(date) : ""}</span>
+          <span className={styles.time}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM1(date)}</bdi> : ""}</span>
         </span>
       </button>
     </li>

@@ -90,7 +90,7 @@ function ReplyBubble({ reply }: { reply: SupportReplyModel }) {
   const date = DateConverter.parseDateTime(reply.createdAt);
   return (
     <li className={isOwn ? styles.own : styles.shop} data-own={isOwn}>
-      <time className={styles.time}>{date ? DateConverter.localDateToIsoStringAMPM(date) : ""}</time>
+      <time className={styles.time}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}</time>
       <p className={styles.text}>{(isOwn ? reply.customerMessage : reply.adminMessage) ?? ""}</p>
     </li>
   );

@@ -91,7 +91,7 @@ function TicketCard({ ticket }: { ticket: SupportTicketModel }) {
       <button type="button" className={styles.card} onClick={open}>
         <span className={styles.date}>
           {"Place date: "}
-          {date ? DateConverter.localDateToIsoStringAMPM(date) : ""}
+          {date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}
         </span>
         <span className={styles.subject}>{ticket.subject ?? ""}</span>
         <span className={styles.row}>

@@ -30,10 +30,18 @@ function WalletCard() {
   const splash = useWatch(SplashProvider);
   return (
     <div className={styles.walletCard} style={{ blockSize: getSize().width / 2.5 }}>
-      <img className={styles.cardPicture} src="/assets/images/wallet.png" alt="" width={80} height={80} />
+      <img
+        className={styles.cardPicture}
+        src="/assets/images/wallet.png"
+        alt=""
+        width={80}
+        height={80}
+        // the box keeps its place when the picture can't be had
+        onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+      />
       <span className={styles.cardTexts}>
         <span>{getTranslated("wallet_amount")}</span>
-        <span className={styles.balance}>
+        <span className={styles.balance} data-testid="wallet-balance">
           {PriceConverter.convertPrice(splash, profile.userInfoModel?.walletBalance ?? 0)}
         </span>
       </span>

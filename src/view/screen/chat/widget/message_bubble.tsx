@@ -29,7 +29,7 @@ export function MessageBubble({ chat, sellerImage, onAvatarTap }: MessageBubbleP
         <span className={styles.avatar}>{avatar}</span>
       )}
       <div className={styles.bubble}>
-        {date ? <time className={styles.time}>{DateConverter.localDateToIsoStringAMPM(date)}</time> : null}
+        {date ? <time className={styles.time}><bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi></time> : null}
         {chat.message ? <p className={styles.text}>{chat.message}</p> : null}
       </div>
     </li>

@@ -19,7 +19,7 @@ export function TransactionWidget({ transaction }: { transaction: WalletTransact
         <span className={styles.type}>{(transaction.transactionType ?? "").replaceAll("_", " ")}</span>
       </span>
       <span className={styles.end}>
-        <span className={styles.date}>{date ? DateConverter.localDateToIsoStringAMPM(date) : ""}</span>
+        <span className={styles.date}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}</span>
         {/* the shop's own words, the same in every language */}
         <span className={isCredit ? styles.credit : styles.debit}>{isCredit ? "Credit" : "Debit"}</span>
       </span>

@@ -7,5 +7,7 @@ export const DESCRIPTION_MAX_LENGTH = 2000;
 
 /** The refusal of a text over `limit` characters, naming the limit; null when the text fits. */
 export function textLimitError(text: string, limit: number): string | null {
-  return text.length > limit ? getTranslated("text_too_long").replace("{limit}", String(limit)) : null;
+  return text.length > limit
+    ? getTranslated("text_too_long").replace("{limit}", String(limit))
+    : null;
 }

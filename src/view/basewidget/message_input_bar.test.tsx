@@ -8,7 +8,9 @@ interface Send {
   settle: (isSent: boolean) => void;
 }
 
-function recordingSend(): Send & { onSend: (text: string) => Promise<boolean> } {
+function recordingSend(): Send & {
+  onSend: (text: string) => Promise<boolean>;
+} {
   const record: Send & { onSend: (text: string) => Promise<boolean> } = {
     texts: [],
     settle: () => undefined,
@@ -23,7 +25,9 @@ function recordingSend(): Send & { onSend: (text: string) => Promise<boolean> } 
 async function renderBar(maxLength = 1000) {
   const controller = new TextEditingController();
   const send = recordingSend();
-  await renderWithApp(<MessageInputBar controller={controller} onSend={send.onSend} maxLength={maxLength} />);
+  await renderWithApp(
+    <MessageInputBar controller={controller} onSend={send.onSend} maxLength={maxLength} />,
+  );
   const field = screen.getByRole("textbox", { name: "Type here..." });
   const button = screen.getByRole("button", { name: "إرسال" });
   return { controller, send, field, button };
@@ -34,18 +38,21 @@ describe("MessageInputBar", () => {
     ["a text is sent as typed and the field empties at once", "مرحبا  ", true, ["مرحبا  "], ""],
     ["blanks only are not sent", "   ", null, [], "   "],
     ["a failed send gives the text back", "هل يتوفر؟", false, ["هل يتوفر؟"], "هل يتوفر؟"],
-  ] satisfies [string, string, boolean | null, string[], string][])("%s", async (_why, typed, answer, sent, after) => {
-    const { controller, send, field, button } = await renderBar();
-    fireEvent.change(field, { target: { value: typed } });
-    expect(button).toHaveAttribute("aria-disabled", String(typed.trim() === ""));
+  ] satisfies [string, string, boolean | null, string[], string][])(
+    "%s",
+    async (_why, typed, answer, sent, after) => {
+      const { controller, send, field, button } = await renderBar();
+      fireEvent.change(field, { target: { value: typed } });
+      expect(button).toHaveAttribute("aria-disabled", String(typed.trim() === ""));
 
-    await act(async () => fireEvent.click(button));
-    if (answer !== null) expect(controller.text).toBe("");
-    await act(async () => send.settle(answer ?? false));
+      await act(async () => fireEvent.click(button));
+      if (answer !== null) expect(controller.text).toBe("");
+      await act(async () => send.settle(answer ?? false));
 
-    expect(send.texts).toEqual(sent);
-    expect(controller.text).toBe(after);
-  });
+      expect(send.texts).toEqual(sent);
+      expect(controller.text).toBe(after);
+    },
+  );
 
   it("keeps what was typed during a failed send, and sends once for a second tap while the first runs", async () => {
     const { controller, send, field, button } = await renderBar();

@@ -14,7 +14,11 @@ export interface TopSellerChatScreenProps {
 }
 
 /** The conversation with a top seller's shop; a tap on the seller's picture opens every top seller. */
-export function TopSellerChatScreen({ topSeller, controller, firstBuild }: TopSellerChatScreenProps) {
+export function TopSellerChatScreen({
+  topSeller,
+  controller,
+  firstBuild,
+}: TopSellerChatScreenProps) {
   const context = useAppContext();
   return (
     <ChatConversation

@@ -18,7 +18,10 @@ import { pointBalanceText } from "./widget/point_entry";
 export function LoyaltyPointScreen() {
   const context = useAppContext();
   const wallet = useRead(WalletTransactionProvider);
-  const loadList = useCallback(() => void wallet.getLoyaltyPointList(context, 1), [wallet, context]);
+  const loadList = useCallback(
+    () => void wallet.getLoyaltyPointList(context, 1),
+    [wallet, context],
+  );
   return (
     <AccountBalancePage titleKey="loyalty_point" loadList={loadList}>
       <LoyaltyCard />
@@ -32,13 +35,26 @@ function LoyaltyCard() {
   const profile = useWatch(ProfileProvider);
   const points = profile.userInfoModel?.loyaltyPoint ?? null;
   const openConverter = () =>
-    void showModalBottomSheet(context, () => createElement(LoyaltyPointConverterBottomSheet, { myPoint: points ?? 0 }), {
-      label: getTranslated("convert_to_currency"),
-    });
+    void showModalBottomSheet(
+      context,
+      () =>
+        createElement(LoyaltyPointConverterBottomSheet, {
+          myPoint: points ?? 0,
+        }),
+      {
+        label: getTranslated("convert_to_currency"),
+      },
+    );
 
   return (
     <div className={styles.loyaltyCard} style={{ blockSize: getSize().width / 2 }}>
-      <img className={styles.cardPicture} src="/assets/images/loyalty.png" alt="" width={80} height={80} />
+      <img
+        className={styles.cardPicture}
+        src="/assets/images/loyalty.png"
+        alt=""
+        width={80}
+        height={80}
+      />
       <span className={styles.cardTexts}>
         <span className={styles.balance} data-testid="point-balance">
           {pointBalanceText(points)}

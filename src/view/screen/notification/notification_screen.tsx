@@ -32,9 +32,16 @@ export function NotificationScreen() {
     <div
       className={styles.page}
       data-screen="NotificationScreen"
-      style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}
+      style={{
+        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
+      }}
     >
-      <CustomAppBarMerged title={getTranslated("notification")} showBackButton showCurrency={false} backToDashboard={false} />
+      <CustomAppBarMerged
+        title={getTranslated("notification")}
+        showBackButton
+        showCurrency={false}
+        backToDashboard={false}
+      />
       <NotificationBody />
     </div>
   );
@@ -48,11 +55,19 @@ function NotificationBody() {
   if (list.length === 0) {
     if (status === "never" || status === "loading") return <NotificationSkeleton />;
     if (isLoadFailed(status))
-      return <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void notifications.initNotificationList(context)} />;
+      return (
+        <NoInternetOrDataScreen
+          isNoInternet={false}
+          onRetry={() => void notifications.initNotificationList(context)}
+        />
+      );
     return <NoInternetOrDataScreen isNoInternet={false} />;
   }
   return (
-    <PullToRefresh onRefresh={() => notifications.initNotificationList(context, true)} strokeWidth={2.5}>
+    <PullToRefresh
+      onRefresh={() => notifications.initNotificationList(context, true)}
+      strokeWidth={2.5}
+    >
       <ul className={styles.list}>
         {list.map((notification, index) => (
           <NotificationTile key={notification.id ?? `n-${index}`} notification={notification} />
@@ -64,7 +79,10 @@ function NotificationBody() {
 
 function NotificationTile({ notification }: { notification: NotificationModel }) {
   const context = useAppContext();
-  const imageUrl = useSelect(SplashProvider, (splash) => splash.configModel.baseUrls?.notificationImageUrl ?? "");
+  const imageUrl = useSelect(
+    SplashProvider,
+    (splash) => splash.configModel.baseUrls?.notificationImageUrl ?? "",
+  );
   const image = notification.image ?? "";
   const date = DateConverter.parseDateTime(notification.createdAt);
 
@@ -83,7 +101,9 @@ function NotificationTile({ notification }: { notification: NotificationModel })
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{notification.title ?? ""}</span>
-          <span className={styles.time}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM1(date)}</bdi> : ""}</span>
+          <span className={styles.time}>
+            {date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM1(date)}</bdi> : ""}
+          </span>
         </span>
       </button>
     </li>
@@ -92,7 +112,11 @@ function NotificationTile({ notification }: { notification: NotificationModel })
 
 function NotificationSkeleton() {
   return (
-    <Shimmer baseColor="var(--color-grey300)" highlightColor="var(--color-grey100)" className={styles.list}>
+    <Shimmer
+      baseColor="var(--color-grey300)"
+      highlightColor="var(--color-grey100)"
+      className={styles.list}
+    >
       {SKELETON_ROWS.map((index) => (
         <div key={index} className={styles.skeletonRow}>
           <span className={`${shimmer.bone} ${styles.skeletonPicture}`} />

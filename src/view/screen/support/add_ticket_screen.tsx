@@ -1,6 +1,10 @@
 import { useState } from "react";
 import { SupportTicketBody } from "../../../data/model/body/support_ticket_body";
-import { DESCRIPTION_MAX_LENGTH, SUBJECT_MAX_LENGTH, textLimitError } from "../../../helper/text_limit";
+import {
+  DESCRIPTION_MAX_LENGTH,
+  SUBJECT_MAX_LENGTH,
+  textLimitError,
+} from "../../../helper/text_limit";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { FocusNode } from "../../../platform/focus_node";
@@ -9,9 +13,10 @@ import { TextEditingController } from "../../../platform/text_editing_controller
 import { SupportTicketProvider } from "../../../provider/support_ticket_provider";
 import { AppIcon } from "../../basewidget/app_icon";
 import { CustomButton } from "../../basewidget/custom_button";
-import { CustomExpandedAppBar } from "../../basewidget/custom_expanded_app_bar";
 import { CustomTextField } from "../../basewidget/custom_text_field";
+import { ProgressSpinner } from "../../basewidget/progress_spinner";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
+import { SupportFormPage } from "./widget/support_form_page";
 import styles from "./support_form.module.css";
 
 /** Why the form can't be sent, the subject first; null when it can. Blanks count as empty: the shop refuses them. */
@@ -53,37 +58,31 @@ export function AddTicketScreen({ type }: { type: string }) {
   };
 
   return (
-    <CustomExpandedAppBar
-      title={getTranslated("support_ticket")}
-      guestCheck
-      child={
-        <div className={styles.form}>
-          <h2 className={styles.heading}>{getTranslated("add_new_ticket")}</h2>
-          <p className={styles.typeTile}>
-            <AppIcon name="help" />
-            {type}
-          </p>
-          <CustomTextField
-            controller={form.subject}
-            hintText={getTranslated("write_your_subject")}
-            textInputAction="next"
-            focusNode={form.subjectNode}
-            nextNode={form.descriptionNode}
-          />
-          <CustomTextField
-            controller={form.description}
-            hintText={getTranslated("issue_description")}
-            textInputType="multiline"
-            maxLine={5}
-            focusNode={form.descriptionNode}
-          />
-          {tickets.isLoading ? (
-            <span className={styles.busy} role="status" aria-label={getTranslated("loading")} />
-          ) : (
-            <CustomButton buttonText={getTranslated("submit")} onTap={submit} />
-          )}
-        </div>
-      }
-    />
+    <SupportFormPage>
+      <h2 className={styles.heading}>{getTranslated("add_new_ticket")}</h2>
+      <p className={styles.typeTile}>
+        <AppIcon name="help" />
+        {type}
+      </p>
+      <CustomTextField
+        controller={form.subject}
+        hintText={getTranslated("write_your_subject")}
+        textInputAction="next"
+        focusNode={form.subjectNode}
+        nextNode={form.descriptionNode}
+      />
+      <CustomTextField
+        controller={form.description}
+        hintText={getTranslated("issue_description")}
+        textInputType="multiline"
+        maxLine={5}
+        focusNode={form.descriptionNode}
+      />
+      {tickets.isLoading ? (
+        <ProgressSpinner />
+      ) : (
+        <CustomButton buttonText={getTranslated("submit")} onTap={submit} />
+      )}
+    </SupportFormPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect } from "react";
 import { type SupportReplyModel } from "../../../data/model/response/support_reply_model";
 import { type SupportTicketModel } from "../../../data/model/response/support_ticket_model";
 import { DateConverter } from "../../../helper/date_converter";
@@ -14,6 +14,7 @@ import { CustomExpandedAppBar } from "../../basewidget/custom_expanded_app_bar";
 import { CustomLoader } from "../../basewidget/custom_loader";
 import { MessageInputBar } from "../../basewidget/message_input_bar";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
+import { useScrolledToEnd } from "../../basewidget/use_scrolled_to_end";
 import styles from "./support_conversation_screen.module.css";
 
 export interface SupportConversationScreenProps {
@@ -23,7 +24,10 @@ export interface SupportConversationScreenProps {
 }
 
 /** One ticket's messages, the last at the bottom, with the reply bar. */
-export function SupportConversationScreen({ ticket, replyController }: SupportConversationScreenProps) {
+export function SupportConversationScreen({
+  ticket,
+  replyController,
+}: SupportConversationScreenProps) {
   const context = useAppContext();
   const tickets = useRead(SupportTicketProvider);
   const auth = useRead(AuthProvider);
@@ -55,13 +59,7 @@ function Replies({ ticketId }: { ticketId: number }) {
   const context = useAppContext();
   const tickets = useWatch(SupportTicketProvider);
   const list = tickets.supportReplyList;
-  const scroller = useRef<HTMLUListElement>(null);
-  const count = list?.length ?? 0;
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [count]);
+  const scroller = useScrolledToEnd<HTMLUListElement>(list?.length ?? 0);
 
   if (list === null)
     return (
@@ -77,7 +75,12 @@ function Replies({ ticketId }: { ticketId: number }) {
       </div>
     );
   return (
-    <ul ref={scroller} className={styles.messages} aria-label={getTranslated("messages")} tabIndex={0}>
+    <ul
+      ref={scroller}
+      className={styles.messages}
+      aria-label={getTranslated("messages")}
+      tabIndex={0}
+    >
       {list.map((reply, index) => (
         <ReplyBubble key={reply.id ?? `sent-${index}`} reply={reply} />
       ))}
@@ -90,7 +93,9 @@ function ReplyBubble({ reply }: { reply: SupportReplyModel }) {
   const date = DateConverter.parseDateTime(reply.createdAt);
   return (
     <li className={isOwn ? styles.own : styles.shop} data-own={isOwn}>
-      <time className={styles.time}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}</time>
+      <time className={styles.time}>
+        {date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}
+      </time>
       <p className={styles.text}>{(isOwn ? reply.customerMessage : reply.adminMessage) ?? ""}</p>
     </li>
   );

@@ -59,7 +59,10 @@ function TicketList() {
 
   if (list === null)
     return isLoadFailed(tickets.supportTicketStatus) ? (
-      <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void tickets.getSupportTicketList(context)} />
+      <NoInternetOrDataScreen
+        isNoInternet={false}
+        onRetry={() => void tickets.getSupportTicketList(context)}
+      />
     ) : (
       <SupportTicketShimmer />
     );
@@ -83,7 +86,10 @@ function TicketCard({ ticket }: { ticket: SupportTicketModel }) {
   const label = ticketStatusLabel(ticket.status);
   const open = () =>
     void context.navigator.push(
-      createElement(SupportConversationScreen, { ticket, replyController: new TextEditingController() }),
+      createElement(SupportConversationScreen, {
+        ticket,
+        replyController: new TextEditingController(),
+      }),
     );
 
   return (

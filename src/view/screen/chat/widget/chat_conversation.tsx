@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { MessageBody } from "../../../../data/model/body/message_body";
 import { MESSAGE_MAX_LENGTH } from "../../../../helper/text_limit";
 import { getTranslated } from "../../../../localization/language_constrants";
@@ -11,6 +11,7 @@ import { isLoadFailed } from "../../../../provider/load_status";
 import { CustomAppBarMerged } from "../../../basewidget/custom_app_bar_merged";
 import { MessageInputBar } from "../../../basewidget/message_input_bar";
 import { NoInternetOrDataScreen } from "../../../basewidget/no_internet_screen";
+import { useScrolledToEnd } from "../../../basewidget/use_scrolled_to_end";
 import { ChatShimmer } from "./chat_shimmer";
 import { MessageBubble } from "./message_bubble";
 import styles from "./chat_conversation.module.css";
@@ -59,39 +60,63 @@ export function ChatConversation({
 /** The chat frame: the slim bar with the shop's name, at the remote text scale, one screen high. */
 export function ChatPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className={styles.page} style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}>
-      <CustomAppBarMerged title={title} showBackButton showCurrency={false} backToDashboard={false} />
+    <div
+      className={styles.page}
+      style={{
+        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
+      }}
+    >
+      <CustomAppBarMerged
+        title={title}
+        showBackButton
+        showCurrency={false}
+        backToDashboard={false}
+      />
       {children}
     </div>
   );
 }
 
-function ChatMessages({ shopId, sellerImage, onAvatarTap }: { shopId: number; sellerImage: string; onAvatarTap: (() => void) | null }) {
+function ChatMessages({
+  shopId,
+  sellerImage,
+  onAvatarTap,
+}: {
+  shopId: number;
+  sellerImage: string;
+  onAvatarTap: (() => void) | null;
+}) {
   const context = useAppContext();
   const chat = useWatch(ChatProvider);
   const list = chat.chatList;
-  const scroller = useRef<HTMLUListElement>(null);
-  const count = list?.length ?? 0;
-
-  // opened at its end, and back there when a sent message is appended
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [count]);
+  const scroller = useScrolledToEnd<HTMLUListElement>(list?.length ?? 0);
 
   if (list === null) {
     if (isLoadFailed(chat.chatStatus))
       return (
         <div className={styles.fill}>
-          <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void chat.initChatList(context, shopId)} />
+          <NoInternetOrDataScreen
+            isNoInternet={false}
+            onRetry={() => void chat.initChatList(context, shopId)}
+          />
         </div>
       );
     return <ChatShimmer />;
   }
   return (
-    <ul ref={scroller} className={styles.messages} aria-label={getTranslated("messages")} tabIndex={0}>
+    <ul
+      ref={scroller}
+      className={styles.messages}
+      aria-label={getTranslated("messages")}
+      tabIndex={0}
+    >
       {list.map((message, index) => (
-        <MessageBubble key={message.id ?? `sent-${index}`} chat={message} sellerImage={sellerImage} onAvatarTap={onAvatarTap} />
+        <MessageBubble
+          key={message.id ?? `sent-${index}`}
+          chat={message}
+          sellerImage={sellerImage}
+          onAvatarTap={onAvatarTap}
+        />
       ))}
     </ul>
   );

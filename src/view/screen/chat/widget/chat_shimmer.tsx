@@ -8,7 +8,11 @@ const ROWS = Array.from({ length: 20 }, (_, index) => index);
 /** Twenty bubble outlines from the bottom up: even rows the customer's, odd rows the seller's. */
 export function ChatShimmer() {
   return (
-    <Shimmer baseColor="var(--color-grey300)" highlightColor="var(--color-grey100)" className={styles.list}>
+    <Shimmer
+      baseColor="var(--color-grey300)"
+      highlightColor="var(--color-grey100)"
+      className={styles.list}
+    >
       {ROWS.map((index) =>
         index % 2 === 0 ? (
           <div key={index} className={styles.own}>

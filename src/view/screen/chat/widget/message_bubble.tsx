@@ -14,7 +14,10 @@ export interface MessageBubbleProps {
 
 /** One message of a chat: the customer's own at the row's end, a seller's at its start with avatar and time. */
 export function MessageBubble({ chat, sellerImage, onAvatarTap }: MessageBubbleProps) {
-  const sellerImageUrl = useSelect(SplashProvider, (splash) => splash.configModel.baseUrls?.sellerImageUrl ?? "");
+  const sellerImageUrl = useSelect(
+    SplashProvider,
+    (splash) => splash.configModel.baseUrls?.sellerImageUrl ?? "",
+  );
   const isOwn = chat.sentByCustomer === 1;
   const date = isOwn ? null : DateConverter.parseDateTime(chat.createdAt);
   const avatar = <CustomImage image={`${sellerImageUrl}/${sellerImage}`} width={40} height={40} />;
@@ -22,14 +25,23 @@ export function MessageBubble({ chat, sellerImage, onAvatarTap }: MessageBubbleP
   return (
     <li className={isOwn ? styles.own : styles.seller} data-own={isOwn}>
       {isOwn ? null : onAvatarTap ? (
-        <button type="button" className={styles.avatar} aria-label={getTranslated("top_seller")} onClick={onAvatarTap}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label={getTranslated("top_seller")}
+          onClick={onAvatarTap}
+        >
           {avatar}
         </button>
       ) : (
         <span className={styles.avatar}>{avatar}</span>
       )}
       <div className={styles.bubble}>
-        {date ? <time className={styles.time}><bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi></time> : null}
+        {date ? (
+          <time className={styles.time}>
+            <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi>
+          </time>
+        ) : null}
         {chat.message ? <p className={styles.text}>{chat.message}</p> : null}
       </div>
     </li>

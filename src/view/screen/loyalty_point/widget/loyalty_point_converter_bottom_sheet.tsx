@@ -12,6 +12,7 @@ import { getSize } from "../../../../utill/math_utils";
 import { CustomButton } from "../../../basewidget/custom_button";
 import { CustomTextField } from "../../../basewidget/custom_text_field";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
+import { ProgressSpinner } from "../../../basewidget/progress_spinner";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import { readPointEntry } from "./point_entry";
 import styles from "./loyalty_point_converter_bottom_sheet.module.css";
@@ -19,7 +20,10 @@ import styles from "./loyalty_point_converter_bottom_sheet.module.css";
 /** The space the on-screen keyboard takes at the bottom, followed as it opens and closes. */
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(() => browserWindowMetrics.bottomInset());
-  useEffect(() => browserWindowMetrics.onMetricsChanged(() => setInset(browserWindowMetrics.bottomInset())), []);
+  useEffect(
+    () => browserWindowMetrics.onMetricsChanged(() => setInset(browserWindowMetrics.bottomInset())),
+    [],
+  );
   return inset;
 }
 
@@ -62,7 +66,13 @@ export function LoyaltyPointConverterBottomSheet({ myPoint }: { myPoint: number 
   };
 
   return (
-    <div className={styles.sheet} style={{ minBlockSize: Math.max(0, width - 100), marginBlockEnd: keyboardInset }}>
+    <div
+      className={styles.sheet}
+      style={{
+        minBlockSize: Math.max(0, width - 100),
+        marginBlockEnd: keyboardInset,
+      }}
+    >
       <h2 id={titleId} className={styles.lead}>
         {getTranslated("loyalty_point_convert_and_transfer_to_wallet")}
       </h2>
@@ -82,7 +92,7 @@ export function LoyaltyPointConverterBottomSheet({ myPoint }: { myPoint: number 
         </p>
       ) : null}
       {wallet.isConverting ? (
-        <span className={styles.busy} role="status" aria-label={getTranslated("loading")} />
+        <ProgressSpinner size={30} />
       ) : (
         <CustomButton buttonText={getTranslated("convert")} onTap={() => void convert()} />
       )}

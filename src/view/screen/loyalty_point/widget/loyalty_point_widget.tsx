@@ -14,11 +14,17 @@ export function LoyaltyPointWidget({ loyaltyPoint }: { loyaltyPoint: LoyaltyPoin
         <span className={styles.amount}>
           {Math.trunc(isCredit ? credit : (loyaltyPoint.debit ?? 0))} {getTranslated("points")}
         </span>
-        <span className={styles.type}>{(loyaltyPoint.transactionType ?? "").replaceAll("_", " ")}</span>
+        <span className={styles.type}>
+          {(loyaltyPoint.transactionType ?? "").replaceAll("_", " ")}
+        </span>
       </span>
       <span className={styles.end}>
-        <span className={`${styles.date} ${styles.small}`}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}</span>
-        <span className={isCredit ? styles.credit : styles.debit}>{getTranslated(isCredit ? "Credit" : "Debit")}</span>
+        <span className={`${styles.date} ${styles.small}`}>
+          {date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}
+        </span>
+        <span className={isCredit ? styles.credit : styles.debit}>
+          {getTranslated(isCredit ? "Credit" : "Debit")}
+        </span>
       </span>
     </li>
   );

@@ -21,7 +21,11 @@ function toLatinDigits(text: string): string {
  * Reads the points to convert: a whole number above 0 of at most nine digits; then the limits, both
  * inclusive, the minimum first.
  */
-export function readPointEntry(entry: string, minimum: number | null, myPoint: number): PointEntryOutcome {
+export function readPointEntry(
+  entry: string,
+  minimum: number | null,
+  myPoint: number,
+): PointEntryOutcome {
   const text = toLatinDigits(entry.trim());
   const points = WHOLE_NUMBER.test(text) ? Number(text) : 0;
   if (points <= 0) return { kind: "invalid", message: getTranslated("point_entry_invalid") };

@@ -19,7 +19,15 @@ const row = (credit: number, debit: number, type: string) => ({
 describe("wallet and point rows", () => {
   it.each([
     ["a credit shows the credit", 20, 0, "order_refund", "20", "Credit", "order refund"],
-    ["credit 0 with debit 50 shows the debit", 0, 50, "add_fund_by_admin", "50", "Debit", "add fund by admin"],
+    [
+      "credit 0 with debit 50 shows the debit",
+      0,
+      50,
+      "add_fund_by_admin",
+      "50",
+      "Debit",
+      "add fund by admin",
+    ],
     ["a type without underscores stays as it is", 0, 5, "purchase", "5", "Debit", "purchase"],
   ])("%s", async (_why, credit, debit, type, amount, word, shownType) => {
     await renderWithApp(

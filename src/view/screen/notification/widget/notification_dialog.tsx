@@ -9,21 +9,36 @@ import { useDialogScope } from "../../../basewidget/dialog_scope";
 import styles from "./notification_dialog.module.css";
 
 /** The whole notification: its picture, title and description. */
-export function NotificationDialog({ notificationModel }: { notificationModel: NotificationModel }) {
+export function NotificationDialog({
+  notificationModel,
+}: {
+  notificationModel: NotificationModel;
+}) {
   const { titleId, close } = useDialogScope();
-  const imageUrl = useSelect(SplashProvider, (splash) => splash.configModel.baseUrls?.notificationImageUrl ?? "");
+  const imageUrl = useSelect(
+    SplashProvider,
+    (splash) => splash.configModel.baseUrls?.notificationImageUrl ?? "",
+  );
   const { width } = getSize();
   const image = notificationModel.image ?? "";
 
   return (
     <div className={styles.dialog}>
       <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label={getTranslated("close")} onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={getTranslated("close")}
+          onClick={() => close()}
+        >
           <AppIcon name="close" />
         </button>
       </div>
       <div className={styles.picture}>
-        <CustomImage image={image === "" ? "" : `${imageUrl}/${image}`} height={Math.max(0, width - 130)} />
+        <CustomImage
+          image={image === "" ? "" : `${imageUrl}/${image}`}
+          height={Math.max(0, width - 130)}
+        />
       </div>
       <h2 id={titleId} className={styles.title}>
         {notificationModel.title ?? ""}

@@ -7,7 +7,11 @@ const CARDS = Array.from({ length: 10 }, (_, index) => index);
 /** Ten ticket-card outlines while the list loads. */
 export function SupportTicketShimmer() {
   return (
-    <Shimmer baseColor="var(--color-grey300)" highlightColor="var(--color-grey100)" className={styles.list}>
+    <Shimmer
+      baseColor="var(--color-grey300)"
+      highlightColor="var(--color-grey100)"
+      className={styles.list}
+    >
       {CARDS.map((index) => (
         <div key={index} className={styles.card}>
           <span className={`${shimmer.bone} ${styles.short}`} />

@@ -37,7 +37,12 @@ export function AccountBalancePage({ titleKey, loadList, children }: AccountBala
 
   return (
     <div className={styles.page}>
-      <CustomAppBarMerged title={getTranslated(titleKey)} showBackButton showCurrency={false} backToDashboard={false} />
+      <CustomAppBarMerged
+        title={getTranslated(titleKey)}
+        showBackButton
+        showCurrency={false}
+        backToDashboard={false}
+      />
       {isLoggedIn ? children : <NotLoggedInWidget />}
     </div>
   );

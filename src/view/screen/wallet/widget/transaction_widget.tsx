@@ -16,12 +16,18 @@ export function TransactionWidget({ transaction }: { transaction: WalletTransact
         <span className={styles.amount}>
           {PriceConverter.convertPrice(splash, isCredit ? transaction.credit : transaction.debit)}
         </span>
-        <span className={styles.type}>{(transaction.transactionType ?? "").replaceAll("_", " ")}</span>
+        <span className={styles.type}>
+          {(transaction.transactionType ?? "").replaceAll("_", " ")}
+        </span>
       </span>
       <span className={styles.end}>
-        <span className={styles.date}>{date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}</span>
+        <span className={styles.date}>
+          {date ? <bdi dir="ltr">{DateConverter.localDateToIsoStringAMPM(date)}</bdi> : ""}
+        </span>
         {/* the shop's own words, the same in every language */}
-        <span className={isCredit ? styles.credit : styles.debit}>{isCredit ? "Credit" : "Debit"}</span>
+        <span className={isCredit ? styles.credit : styles.debit}>
+          {isCredit ? "Credit" : "Debit"}
+        </span>
       </span>
     </li>
   );

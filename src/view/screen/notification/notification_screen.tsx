@@ -4,7 +4,6 @@ import { DateConverter } from "../../../helper/date_converter";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { useSelect, useWatch } from "../../../platform/provider_root";
-import { remoteSettings } from "../../../platform/remote_config";
 import { isLoadFailed } from "../../../provider/load_status";
 import { NotificationProvider } from "../../../provider/notification_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
@@ -13,6 +12,7 @@ import { CustomImage } from "../../basewidget/custom_image";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { PullToRefresh } from "../../basewidget/pull_to_refresh";
 import { Shimmer } from "../../basewidget/shimmer";
+import { TextScale } from "../../basewidget/text_scale";
 import shimmer from "../../basewidget/shimmer.module.css";
 import { NotificationDialog } from "./widget/notification_dialog";
 import styles from "./notification_screen.module.css";
@@ -29,21 +29,17 @@ export function NotificationScreen() {
   }, [notifications, context]);
 
   return (
-    <div
-      className={styles.page}
-      data-screen="NotificationScreen"
-      style={{
-        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
-      }}
-    >
-      <CustomAppBarMerged
-        title={getTranslated("notification")}
-        showBackButton
-        showCurrency={false}
-        backToDashboard={false}
-      />
-      <NotificationBody />
-    </div>
+    <TextScale>
+      <div className={styles.page} data-screen="NotificationScreen">
+        <CustomAppBarMerged
+          title={getTranslated("notification")}
+          showBackButton
+          showCurrency={false}
+          backToDashboard={false}
+        />
+        <NotificationBody />
+      </div>
+    </TextScale>
   );
 }
 

@@ -4,13 +4,13 @@ import { MESSAGE_MAX_LENGTH } from "../../../../helper/text_limit";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useRead, useWatch } from "../../../../platform/provider_root";
-import { remoteSettings } from "../../../../platform/remote_config";
 import { type TextEditingController } from "../../../../platform/text_editing_controller";
 import { ChatProvider } from "../../../../provider/chat_provider";
 import { isLoadFailed } from "../../../../provider/load_status";
 import { CustomAppBarMerged } from "../../../basewidget/custom_app_bar_merged";
 import { MessageInputBar } from "../../../basewidget/message_input_bar";
 import { NoInternetOrDataScreen } from "../../../basewidget/no_internet_screen";
+import { TextScale } from "../../../basewidget/text_scale";
 import { useScrolledToEnd } from "../../../basewidget/use_scrolled_to_end";
 import { ChatShimmer } from "./chat_shimmer";
 import { MessageBubble } from "./message_bubble";
@@ -60,20 +60,17 @@ export function ChatConversation({
 /** The chat frame: the slim bar with the shop's name, at the remote text scale, one screen high. */
 export function ChatPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div
-      className={styles.page}
-      style={{
-        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
-      }}
-    >
-      <CustomAppBarMerged
-        title={title}
-        showBackButton
-        showCurrency={false}
-        backToDashboard={false}
-      />
-      {children}
-    </div>
+    <TextScale>
+      <div className={styles.page}>
+        <CustomAppBarMerged
+          title={title}
+          showBackButton
+          showCurrency={false}
+          backToDashboard={false}
+        />
+        {children}
+      </div>
+    </TextScale>
   );
 }
 

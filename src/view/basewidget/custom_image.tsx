@@ -13,6 +13,8 @@ export interface CustomImageProps {
   placeholder?: string;
   /** Text for a picture that says something the page does not; most pictures sit beside their own name. */
   alt?: string;
+  /** Fetched only as it nears the screen: for pictures in long lists. */
+  isLazy?: boolean;
 }
 
 const RETRIES = 3;
@@ -42,6 +44,7 @@ function NetworkPicture({
   fit = "cover",
   placeholder = DEFAULT_PLACEHOLDER,
   alt = "",
+  isLazy = false,
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
@@ -80,6 +83,7 @@ function NetworkPicture({
           style={{ objectFit: fit }}
           src={image}
           alt={alt}
+          loading={isLazy ? "lazy" : undefined}
           onLoad={() => setLoad("loaded")}
           onError={onError}
         />

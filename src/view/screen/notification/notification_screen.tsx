@@ -93,7 +93,12 @@ function NotificationTile({ notification }: { notification: NotificationModel })
       <button type="button" className={styles.row} onClick={open}>
         <span className={styles.picture}>
           {/* no address at all: the placeholder without a request */}
-          <CustomImage image={image === "" ? "" : `${imageUrl}/${image}`} width={50} height={50} />
+          <CustomImage
+            image={image === "" ? "" : `${imageUrl}/${image}`}
+            width={50}
+            height={50}
+            isLazy
+          />
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{notification.title ?? ""}</span>

@@ -20,7 +20,14 @@ export function MessageBubble({ chat, sellerImage, onAvatarTap }: MessageBubbleP
   );
   const isOwn = chat.sentByCustomer === 1;
   const date = isOwn ? null : DateConverter.parseDateTime(chat.createdAt);
-  const avatar = <CustomImage image={`${sellerImageUrl}/${sellerImage}`} width={40} height={40} />;
+  const avatar = (
+    <CustomImage
+      image={sellerImage === "" ? "" : `${sellerImageUrl}/${sellerImage}`}
+      width={40}
+      height={40}
+      isLazy
+    />
+  );
 
   return (
     <li className={isOwn ? styles.own : styles.seller} data-own={isOwn}>

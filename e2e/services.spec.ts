@@ -35,6 +35,13 @@ async function inLanguage(page: Page, language: Language): Promise<void> {
   );
 }
 
+/** The demo customer, signed in, in `language`. */
+async function asDemoCustomerIn(page: Page, language: Language = LANGUAGES[0]): Promise<string> {
+  const token = await signInAsDemoCustomer(page);
+  await inLanguage(page, language);
+  return token;
+}
+
 /** Starts the app at the dashboard and pushes `name` as its opener would. */
 async function openScreen(
   page: Page,
@@ -91,8 +98,7 @@ for (const language of LANGUAGES) {
   test(`notifications in server order, each opening its dialog (${language.code})`, async ({
     page,
   }) => {
-    const token = await signInAsDemoCustomer(page);
-    await inLanguage(page, language);
+    const token = await asDemoCustomerIn(page, language);
     await openScreen(page, "NotificationScreen");
 
     const headers = { lang: language.code, authorization: `Bearer ${token}` };
@@ -118,8 +124,7 @@ for (const language of LANGUAGES) {
 test("notifications: a forced empty answer shows the no-data view, a failure the retry", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await force(page, {
     path: `${API}/notifications`,
     status: 500,
@@ -140,8 +145,7 @@ test("notifications: a forced empty answer shows the no-data view, a failure the
 test("chat: the last message at the bottom, the seller's with avatar and time, own ones on the left in Arabic", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await openScreen(page, "ChatScreen", {
     shopId: 101,
     shopName: "متجر",
@@ -165,8 +169,7 @@ test("chat: the last message at the bottom, the seller's with avatar and time, o
 test("chat sending: blanks keep the icon off, a message posts and shows at the bottom, a failure gives it back", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await openScreen(page, "ChatScreen", {
     shopId: 101,
     shopName: "متجر",
@@ -208,19 +211,15 @@ test("chat sending: blanks keep the icon off, a message posts and shows at the b
 test("chat across shops: a late answer of the first shop never shows under the second", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await force(page, { path: `${API}/customer/chat/messages`, delayMs: 1500 });
+  const lateAnswer = page.waitForResponse((answer) => answer.url().includes("shop_id=101"));
   await openScreen(page, "ChatScreen", {
     shopId: 101,
     shopName: "الأول",
     image: "",
   });
-  await page
-    .getByRole("button", { name: "رجوع" })
-    .or(page.getByRole("button", { name: /back|رجوع/i }))
-    .first()
-    .click();
+  await page.getByRole("button", { name: "رجوع" }).click();
   await page.evaluate(() =>
     (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen(
       "ChatScreen",
@@ -232,15 +231,16 @@ test("chat across shops: a late answer of the first shop never shows under the s
     ),
   );
   await expect(page.getByRole("heading", { name: "الثاني" })).toBeVisible();
-  await page.waitForTimeout(2000);
+  await lateAnswer;
+  // the app has read the late answer once a frame has been drawn after it
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
   await expect(page.getByText("شكرًا، سأطلبه الآن")).toHaveCount(0);
 });
 
 test("the top seller's chat: a tap on the seller's picture opens all top sellers", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await openScreen(page, "TopSellerChatScreen", {
     topSeller: { id: 101, name: "متجر", image: "seller.png" },
   });
@@ -252,8 +252,7 @@ for (const language of LANGUAGES) {
   test(`support: newest first, a new ticket with the chosen label, and a reply in a conversation (${language.code})`, async ({
     page,
   }) => {
-    await signInAsDemoCustomer(page);
-    await inLanguage(page, language);
+    await asDemoCustomerIn(page, language);
     await openScreen(page, "SupportTicketScreen");
     const cards = page.getByRole("listitem");
     await expect(cards).toHaveCount(2);
@@ -317,8 +316,7 @@ for (const language of LANGUAGES) {
 test("support: a refused ticket shows the server's message and keeps both fields", async ({
   page,
 }) => {
-  await signInAsDemoCustomer(page);
-  await inLanguage(page, LANGUAGES[0]);
+  await asDemoCustomerIn(page);
   await openScreen(page, "SupportTicketScreen");
   await page.getByRole("button", { name: "تذكرة جديدة" }).click();
   await page.getByRole("button", { name: "شكوى" }).click();
@@ -343,8 +341,7 @@ for (const language of LANGUAGES) {
   test(`wallet: the balance in the chosen currency, and a debit row in red (${language.code})`, async ({
     page,
   }) => {
-    await signInAsDemoCustomer(page);
-    await inLanguage(page, language);
+    await asDemoCustomerIn(page, language);
     await force(page, {
       path: `${API}/customer/wallet/list`,
       body: {
@@ -381,8 +378,7 @@ for (const language of LANGUAGES) {
     await page.request.post("/__test/config", {
       data: { loyalty_point_minimum_point: 100 },
     });
-    await signInAsDemoCustomer(page);
-    await inLanguage(page, language);
+    await asDemoCustomerIn(page, language);
     await openScreen(page, "LoyaltyPointScreen");
     const balance = page.getByTestId("point-balance");
     await expect(balance).toHaveText("150.0");

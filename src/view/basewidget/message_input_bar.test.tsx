@@ -74,6 +74,6 @@ describe("MessageInputBar", () => {
 
     expect(send.texts).toEqual([]);
     expect(controller.text).toBe("123456");
-    expect(await screen.findByText("الحد الأقصى 5 حرف")).toBeInTheDocument();
+    expect(await screen.findByText("الرسالة لا يتجاوز 5 حرفًا")).toBeInTheDocument();
   });
 });

@@ -30,7 +30,7 @@ export function MessageInputBar({ controller, onSend, maxLength }: MessageInputB
   const send = async () => {
     const typed = controller.text;
     if (sending.current || typed.trim() === "") return;
-    const tooLong = textLimitError(typed, maxLength);
+    const tooLong = textLimitError(typed, maxLength, "message");
     if (tooLong !== null) {
       showCustomSnackBar(tooLong, context);
       return;

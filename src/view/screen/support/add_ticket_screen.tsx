@@ -22,10 +22,10 @@ import styles from "./support_form.module.css";
 /** Why the form can't be sent, the subject first; null when it can. Blanks count as empty: the shop refuses them. */
 export function ticketFormError(subject: string, description: string): string | null {
   if (subject.trim() === "") return "Subject box should not be empty";
-  const subjectTooLong = textLimitError(subject, SUBJECT_MAX_LENGTH);
+  const subjectTooLong = textLimitError(subject, SUBJECT_MAX_LENGTH, "subject");
   if (subjectTooLong !== null) return subjectTooLong;
   if (description.trim() === "") return "Description box should not be empty";
-  return textLimitError(description, DESCRIPTION_MAX_LENGTH);
+  return textLimitError(description, DESCRIPTION_MAX_LENGTH, "description");
 }
 
 /** The new-ticket form for the chosen type (its translated label). */

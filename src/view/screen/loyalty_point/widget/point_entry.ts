@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../../../helper/ascii_digits";
 import { getTranslated } from "../../../../localization/language_constrants";
 
 /** What "convert" does with the sheet's entry. */
@@ -10,13 +11,6 @@ export type PointEntryOutcome =
 const MAX_DIGITS = 9;
 const WHOLE_NUMBER = new RegExp(`^\\d{1,${MAX_DIGITS}}$`);
 
-// Arabic-Indic and Eastern Arabic-Indic digits, as an Arabic keyboard types them
-function toLatinDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) =>
-    String((digit.codePointAt(0) ?? 0) & 0xf),
-  );
-}
-
 /**
  * Reads the points to convert: a whole number above 0 of at most nine digits; then the limits, both
  * inclusive, the minimum first.
@@ -26,7 +20,7 @@ export function readPointEntry(
   minimum: number | null,
   myPoint: number,
 ): PointEntryOutcome {
-  const text = toLatinDigits(entry.trim());
+  const text = toAsciiDigits(entry.trim());
   const points = WHOLE_NUMBER.test(text) ? Number(text) : 0;
   if (points <= 0) return { kind: "invalid", message: getTranslated("point_entry_invalid") };
   if (minimum !== null && points < minimum) return { kind: "belowMinimum", minimum };

@@ -19,8 +19,8 @@ describe("ticketFormError", () => {
     ["both empty: only the subject's message", "", "", "Subject box should not be empty"],
     ["a subject of blanks counts as empty", "   ", "text", "Subject box should not be empty"],
     ["then the description", "subject", " \n ", "Description box should not be empty"],
-    ["a subject over 255 characters", "x".repeat(256), "text", "الحد الأقصى 255 حرف"],
-    ["a description over 2000 characters", "subject", "x".repeat(2001), "الحد الأقصى 2000 حرف"],
+    ["a subject over 255 characters", "x".repeat(256), "text", "الموضوع لا يتجاوز 255 حرفًا"],
+    ["a description over 2000 characters", "subject", "x".repeat(2001), "الوصف لا يتجاوز 2000 حرفًا"],
     ["both at their limits pass", "x".repeat(255), "x".repeat(2000), null],
     ["script text is only text", "<img src=x onerror=alert(1)>", "text", null],
   ])("%s", (_why, subject, description, error) => {

@@ -13,8 +13,8 @@ export interface CustomImageProps {
   placeholder?: string;
   /** Text for a picture that says something the page does not; most pictures sit beside their own name. */
   alt?: string;
-  /** Fetched only as it nears the screen: for pictures in long lists. */
-  isLazy?: boolean;
+  /** Waits until the picture nears the screen (pictures below the first screen). */
+  lazy?: boolean;
 }
 
 const RETRIES = 3;
@@ -44,7 +44,7 @@ function NetworkPicture({
   fit = "cover",
   placeholder = DEFAULT_PLACEHOLDER,
   alt = "",
-  isLazy = false,
+  lazy = false,
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
@@ -83,7 +83,7 @@ function NetworkPicture({
           style={{ objectFit: fit }}
           src={image}
           alt={alt}
-          loading={isLazy ? "lazy" : undefined}
+          loading={lazy ? "lazy" : undefined}
           onLoad={() => setLoad("loaded")}
           onError={onError}
         />

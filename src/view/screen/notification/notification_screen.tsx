@@ -97,7 +97,7 @@ function NotificationTile({ notification }: { notification: NotificationModel })
             image={image === "" ? "" : `${imageUrl}/${image}`}
             width={50}
             height={50}
-            isLazy
+            lazy
           />
         </span>
         <span className={styles.texts}>

@@ -25,7 +25,7 @@ export function MessageBubble({ chat, sellerImage, onAvatarTap }: MessageBubbleP
       image={sellerImage === "" ? "" : `${sellerImageUrl}/${sellerImage}`}
       width={40}
       height={40}
-      isLazy
+      lazy
     />
   );
 

@@ -38,12 +38,6 @@ const PATHS = {
       <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" />
     </>
   ),
-  person: (
-    <>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" />
-    </>
-  ),
   star: <polygon points={STAR} className={styles.filled} />,
   starBorder: <polygon points={STAR} />,
   expandLess: <path d="m6 15 6-6 6 6" />,

@@ -42,6 +42,8 @@ export interface CustomTextFieldProps {
   /** Drawn at the end of the field. */
   prefixIcon?: ReactNode;
   height?: number;
+  /** A message the screen's own check found; shown under the field like the empty-field message. */
+  errorMessage?: string | null;
 }
 
 const KEYBOARD_SETTLE_MS = 200;
@@ -112,6 +114,7 @@ export function CustomTextField({
   onTap,
   prefixIcon,
   height = 50,
+  errorMessage = null,
 }: CustomTextFieldProps) {
   useKeyboardReport(browserWindowMetrics);
   const text = useControllerText(controller);
@@ -121,7 +124,7 @@ export function CustomTextField({
   const lines = maxLine ?? 1;
   const isMultiLine = lines > 1;
   const isInvalid = isValidator && text.length === 0;
-  const errorText = isValidated && isInvalid ? (validatorMessage ?? "") : null;
+  const errorText = errorMessage ?? (isValidated && isInvalid ? (validatorMessage ?? "") : null);
 
   useEffect(() => {
     // a space still makes the field invalid when the screen gives no message: the error then shows no words

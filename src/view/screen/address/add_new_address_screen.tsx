@@ -44,14 +44,20 @@ function message(context: AppContext, text: string, isError: boolean): void {
   context.showSnackBar({ content: text, background: isError ? SNACK_BAR_ERROR : SNACK_BAR_SUCCESS, durationMs: MESSAGE_MS });
 }
 
+/** The kept customer's name (first, a blank, last) and phone, or null when no profile is held. */
+function openContact(profile: ProfileProvider): { name: string; phone: string } | null {
+  const user = profile.userInfoModel;
+  return user === null ? null : { name: `${user.fName ?? ""} ${user.lName ?? ""}`, phone: user.phone ?? "" };
+}
+
 /** The form's fresh state for one opening: the kind, the types, the message and the kept contact filled in. */
 function openForm(location: LocationProvider, profile: ProfileProvider): Controllers {
   location.initializeAllAddressType();
   location.updateAddressStatusMessae();
-  const user = profile.userInfoModel;
+  const contact = openContact(profile);
   return {
-    name: new TextEditingController(user === null ? "" : `${user.fName ?? ""} ${user.lName ?? ""}`),
-    phone: new TextEditingController(user?.phone ?? ""),
+    name: new TextEditingController(contact?.name ?? ""),
+    phone: new TextEditingController(contact?.phone ?? ""),
     city: new TextEditingController(CITIES[0]),
     address: new TextEditingController(),
     landmark: new TextEditingController(),
@@ -116,7 +122,7 @@ function PreviewMap({ isBusy }: { isBusy: boolean }) {
 function AddressText() {
   const location = useWatch(LocationProvider);
   const text = location.address.name ?? "";
-  return text.trim() === "" ? null : <p className={styles.addressText}>{text}</p>;
+  return text.trim() === "" ? null : <p className={styles.addressText} data-testid="preview-address">{text}</p>;
 }
 
 /** The new-address form: a page from the address list, a sheet from the checkout. */
@@ -135,7 +141,15 @@ export function AddNewAddressScreen({ fromCheckout = false }: { fromCheckout?: b
   useEffect(() => {
     void profile.initAddressList(context);
     void profile.initAddressTypeList(context);
-  }, [profile, context]);
+    if (profile.userInfoModel !== null) return;
+    // the profile may not be held yet: fill the contact from it when it comes, unless typed in meanwhile
+    void profile.getUserInfo(context).then(() => {
+      const filled = openContact(profile);
+      if (filled === null) return;
+      if (controllers.name.text === "") controllers.name.setText(filled.name);
+      if (controllers.phone.text === "") controllers.phone.setText(filled.phone);
+    });
+  }, [profile, context, controllers]);
 
   const chooseCity = () => {
     void context.showDialog({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AddressModel } from "../../../data/model/response/address_model";
+import { getTranslated } from "../../../localization/language_constrants";
 import { positionAt } from "../../../platform/geolocation";
 import {
   addressBody,
@@ -46,15 +47,24 @@ describe("validateAddressForm", () => {
     ["a filled form saves", {}, {}],
     ["blanks only count as empty", { address: "   " }, { address: EMPTY_MESSAGES.address }],
     ["every empty field says its own message", { name: "", backupPhone: "" }, { name: EMPTY_MESSAGES.name, backupPhone: EMPTY_MESSAGES.backupPhone }],
-    ["a name past the server's limit", { name: "n".repeat(51) }, { name: "text_too_long" }],
-    ["an address of 300 characters", { address: "a".repeat(300) }, { address: "text_too_long" }],
+    ["a name past the server's limit", { name: "n".repeat(51) }, { name: "too long 50" }],
+    ["an address of 300 characters", { address: "a".repeat(300) }, { address: "too long 255" }],
     ["a landmark of exactly 255 characters fits", { landmark: "l".repeat(255) }, {}],
-    ["letters are no phone number", { phone: "abc" }, { phone: "input_valid_phone_number" }],
-    ["too few digits", { backupPhone: "12345" }, { backupPhone: "input_valid_phone_number" }],
+    ["letters are no phone number", { phone: "abc" }, { phone: "wrong phone" }],
+    ["too few digits", { backupPhone: "12345" }, { backupPhone: "wrong phone" }],
     ["Arabic-Indic digits are digits", { phone: "٠٥٠٠٠٠٠٠٠١" }, {}],
-    ["a plus only in front", { phone: "0500+00001" }, { phone: "input_valid_phone_number" }],
+    ["a plus only in front", { phone: "0500+00001" }, { phone: "wrong phone" }],
   ] satisfies [string, Partial<AddressFormValues>, Record<string, string>][])("%s", (_why, change, errors) => {
-    expect(validateAddressForm({ ...FILLED, ...change })).toEqual(errors);
+    // the messages are read from the tables when the check runs
+    const shown = (message: string) =>
+      message === "wrong phone"
+        ? getTranslated("input_valid_phone_number")
+        : message.startsWith("too long ")
+          ? getTranslated("text_too_long").replace("{limit}", message.slice("too long ".length))
+          : message;
+    const expected = Object.fromEntries(Object.entries(errors).map(([field, message]) => [field, shown(message)]));
+
+    expect(validateAddressForm({ ...FILLED, ...change })).toEqual(expected);
   });
 });
 

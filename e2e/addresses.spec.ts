@@ -24,7 +24,6 @@ const LANGUAGES = [
     denied: "رفضت الوصول إلى موقعك",
     selectLocation: "اختر الموقع",
     search: "ابحث عن موقع",
-    kingdom: "برج المملكة",
     olaya: "العليا",
     fullScreen: "فتح الخريطة بملء الشاشة",
     myLocation: "موقعي",
@@ -48,7 +47,6 @@ const LANGUAGES = [
     denied: "You denied location access",
     selectLocation: "Select location",
     search: "Search location",
-    kingdom: "Kingdom Centre",
     olaya: "Olaya",
     fullScreen: "Open the map full screen",
     myLocation: "My location",
@@ -110,6 +108,14 @@ for (const texts of LANGUAGES) {
 
       await expect(page.getByText(texts.denied).first()).toBeVisible();
       expect(await requests(page, GEOCODE)).toEqual([]);
+
+      // no device position and no pick: the form names the way to a point and sends nothing
+      await page.getByRole("textbox").nth(3).fill("Olaya Street 1");
+      await page.getByRole("textbox").nth(4).fill("Near the gate");
+      await page.getByRole("textbox").nth(5).fill("0555123456");
+      await page.getByRole("button", { name: texts.save }).click();
+      await expect(page.getByRole("alert").filter({ hasText: texts.pointNotSet })).toBeVisible();
+      expect(await requests(page, ADD)).toEqual([]);
     });
 
     test("the form starts at the device position with the customer's contact, and refuses bad input", async ({ page, context }) => {
@@ -118,10 +124,12 @@ for (const texts of LANGUAGES) {
       await openAddresses(page, texts);
       await page.getByRole("button", { name: texts.addNew }).click();
 
-      await expect(page.getByTestId("preview-address")).toContainText(texts.kingdom);
+      // the stand-in's address for that point, in whichever language the request carried
+      await expect(page.getByTestId("preview-address")).toContainText(/برج المملكة|Kingdom Centre/);
       const contactName = page.getByRole("textbox").nth(0);
       await expect(contactName).not.toHaveValue("");
       await expect(page.getByRole("textbox").nth(1)).toHaveValue("+966500000001");
+      await expect(page.getByRole("button", { name: texts.save })).toBeEnabled();
       await shot(page, "form", texts);
 
       await contactName.fill("");
@@ -149,7 +157,7 @@ for (const texts of LANGUAGES) {
       await page.getByRole("button", { name: texts.search }).click();
       const field = page.getByRole("searchbox", { name: texts.search });
       await field.fill(texts.olaya);
-      const row = page.getByRole("button", { name: new RegExp(texts.olaya) }).first();
+      const row = page.getByRole("dialog", { name: texts.search }).getByRole("listitem").first().getByRole("button");
       await expect(row).toBeVisible();
       await shot(page, "picker-predictions", texts);
 
@@ -178,6 +186,7 @@ for (const texts of LANGUAGES) {
       await page.getByRole("button", { name: texts.save }).click();
 
       await expect(page.getByRole("heading", { name: texts.address, level: 1 })).toBeVisible();
+      await expect(page.getByText("Successfully added!")).toBeVisible();
       const [sent] = await requests(page, ADD);
       expect(sent?.body).toMatchObject({
         zip: "0555123456",

@@ -141,8 +141,8 @@ for (const texts of LANGUAGES) {
       await expect(page.getByText("يرجى ادخال اسم المستخدم / العميل")).toBeVisible();
       await expect(page.getByText("يرجى ادخال اقرب معلم بارز لمكان التوصيل")).toBeVisible();
       await expect(page.getByText("يرجى ادخال رقم هاتف احتياطhي في حال عدم توفر الهاتف الاساسي")).toBeVisible();
-      await expect(page.getByText(texts.code === "ar" ? "أدخل رقم هاتف صحيحًا" : "Enter a valid phone number")).toBeVisible();
-      await expect(page.getByText(texts.code === "ar" ? "لا يزيد عن 255 حرفًا" : "At most 255 characters")).toBeVisible();
+      await expect(page.getByText(texts.code === "ar" ? "أدخل رقم جوال صحيحًا" : "Enter a valid phone number")).toBeVisible();
+      await expect(page.getByText(texts.code === "ar" ? "لا يتجاوز 255 حرفًا" : "can be at most 255 characters", { exact: false })).toBeVisible();
       await expect(page.getByRole("textbox").nth(3)).toHaveValue("a".repeat(300));
       expect(await requests(page, ADD)).toEqual([]);
     });

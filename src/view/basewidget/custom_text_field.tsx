@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { toAsciiDigits } from "../../helper/ascii_digits";
 import { debugLog } from "../../platform/debug_log";
 import { type FocusNode } from "../../platform/focus_node";
 import { useRead } from "../../platform/provider_root";
@@ -44,6 +45,8 @@ export interface CustomTextFieldProps {
   height?: number;
   /** A message the screen's own check found; shown under the field like the empty-field message. */
   errorMessage?: string | null;
+  /** The browser's fill hint ("username", "email", "tel", ...). */
+  autoComplete?: string;
 }
 
 const KEYBOARD_SETTLE_MS = 200;
@@ -90,8 +93,9 @@ function useKeyboardReport(metrics: WindowMetrics) {
   }, [auth, metrics]);
 }
 
-function filterInput(value: string, isPhoneNumber: boolean, isMultiLine: boolean): string {
-  if (isPhoneNumber) return value.replace(/\D/g, "").slice(0, PHONE_MAX_LENGTH);
+function filterInput(value: string, isPhoneNumber: boolean, isMultiLine: boolean, isPhone: boolean): string {
+  if (isPhone) value = toAsciiDigits(value);
+  if (isPhoneNumber) return toAsciiDigits(value).replace(/\D/g, "").slice(0, PHONE_MAX_LENGTH);
   return isMultiLine ? value : value.replace(/[\r\n]+/g, "");
 }
 
@@ -115,6 +119,7 @@ export function CustomTextField({
   prefixIcon,
   height = 50,
   errorMessage = null,
+  autoComplete,
 }: CustomTextFieldProps) {
   useKeyboardReport(browserWindowMetrics);
   const text = useControllerText(controller);
@@ -137,7 +142,7 @@ export function CustomTextField({
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = filterInput(event.target.value, isPhoneNumber, isMultiLine);
+    const value = filterInput(event.target.value, isPhoneNumber, isMultiLine, textInputType === "phone");
     if (value !== event.target.value) event.target.value = value;
     controller.setText(value);
   };
@@ -163,6 +168,7 @@ export function CustomTextField({
     enterKeyHint: textInputAction,
     autoCapitalize: capitalization === "none" ? "off" : capitalization,
     inputMode: kind.inputMode,
+    autoComplete,
     onChange,
     onKeyDown,
     onClick: onTap,

@@ -60,7 +60,9 @@ describe("validateAddressForm", () => {
       message === "wrong phone"
         ? getTranslated("input_valid_phone_number")
         : message.startsWith("too long ")
-          ? getTranslated("text_too_long").replace("{limit}", message.slice("too long ".length))
+          ? getTranslated("text_too_long")
+              .replace("{field}", getTranslated(message.endsWith(" 50") ? "enter_contact_person_name" : "delivery_address"))
+              .replace("{limit}", message.slice("too long ".length))
           : message;
     const expected = Object.fromEntries(Object.entries(errors).map(([field, message]) => [field, shown(message)]));
 

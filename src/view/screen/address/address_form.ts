@@ -1,4 +1,5 @@
 import { AddressModel } from "../../../data/model/response/address_model";
+import { isValidPhone, toAsciiDigits } from "../../../helper/ascii_digits";
 import { getTranslated } from "../../../localization/language_constrants";
 import { type Position } from "../../../platform/geolocation";
 
@@ -26,16 +27,18 @@ export type AddressFormValues = Readonly<Record<AddressField, string>>;
 /** The server's limits, in characters, so a refusal is said before anything is sent. */
 const TEXT_LIMITS: Partial<Record<AddressField, number>> = { name: 50, address: 255, landmark: 255, city: 255 };
 const PHONE_FIELDS: readonly AddressField[] = ["phone", "backupPhone"];
-const PHONE_PATTERN = /^\+?\d{7,15}$/;
-const ARABIC_INDIC_ZERO = 0x0660;
-const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+const FIELD_NAMES: Record<AddressField, () => string> = {
+  name: () => getTranslated("enter_contact_person_name"),
+  phone: () => getTranslated("enter_contact_person_number"),
+  city: () => getTranslated("city"),
+  address: () => getTranslated("delivery_address"),
+  landmark: () => LANDMARK_LABEL,
+  backupPhone: () => getTranslated("zip"),
+};
 
-/** Arabic-Indic digits as ASCII, blanks and dashes dropped: the number the server is sent. */
+/** The number the server is sent: ASCII digits, blanks and dashes dropped. */
 export function phoneDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - EASTERN_ARABIC_INDIC_ZERO))
-    .replace(/[\s-]/g, "");
+  return toAsciiDigits(text).replace(/[\s-]/g, "");
 }
 
 /** The message under each field that fails its check; an empty record lets the form save. */
@@ -46,8 +49,8 @@ export function validateAddressForm(values: AddressFormValues): Partial<Record<A
     const limit = TEXT_LIMITS[field];
     if (text.trim() === "") errors[field] = EMPTY_MESSAGES[field];
     else if (limit !== undefined && [...text].length > limit)
-      errors[field] = getTranslated("text_too_long").replace("{limit}", String(limit));
-    else if (PHONE_FIELDS.includes(field) && !PHONE_PATTERN.test(phoneDigits(text)))
+      errors[field] = getTranslated("text_too_long").replace("{field}", FIELD_NAMES[field]()).replace("{limit}", String(limit));
+    else if (PHONE_FIELDS.includes(field) && !isValidPhone(text))
       errors[field] = getTranslated("input_valid_phone_number");
   }
   return errors;

@@ -6,6 +6,7 @@ import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { LocationProvider } from "../../../../provider/location_provider";
 import { OrderProvider } from "../../../../provider/order_provider";
+import { CustomLoader } from "../../../basewidget/custom_loader";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import { MapWidget } from "../map_widget";
 import { AddressIcon } from "./address_icons";
@@ -21,7 +22,7 @@ export interface AddressWidgetProps {
 function DeletingDialog() {
   return (
     <div className={styles.progress} role="progressbar" aria-label={getTranslated("loading")}>
-      <span className={styles.spinner} />
+      <CustomLoader color="var(--color-primary)" />
     </div>
   );
 }

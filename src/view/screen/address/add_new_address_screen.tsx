@@ -30,6 +30,7 @@ import { checkPermission } from "./check_permission";
 import { SelectLocationScreen } from "./select_location_screen";
 import { AddressIcon } from "./widget/address_icons";
 import { AppMap } from "./widget/app_map";
+import { SheetBar } from "./widget/sheet_bar";
 import { CityDialog } from "./widget/city_dialog";
 import styles from "./add_new_address_screen.module.css";
 
@@ -65,7 +66,7 @@ function openForm(location: LocationProvider, profile: ProfileProvider): Control
   };
 }
 
-function PreviewMap({ isBusy }: { isBusy: boolean }) {
+function PreviewMap({ isBusy, isInSheet }: { isBusy: boolean; isInSheet: boolean }) {
   const context = useAppContext();
   const location = useRead(LocationProvider);
   const [start] = useState(() => location.position);
@@ -80,7 +81,17 @@ function PreviewMap({ isBusy }: { isBusy: boolean }) {
     });
   };
   const openPicker = () => {
-    if (controller !== null) void Navigator.push(context, <SelectLocationScreen mapController={controller} />);
+    if (controller === null) return;
+    if (!isInSheet) {
+      void Navigator.push(context, <SelectLocationScreen mapController={controller} />);
+      return;
+    }
+    // over the checkout's sheet a pushed page would open underneath it: the picker rises as a sheet too
+    void context.showDialog({
+      builder: (close) => <SelectLocationScreen mapController={controller} onClose={() => close()} />,
+      presentation: "sheet",
+      label: getTranslated("select_delivery_address"),
+    });
   };
 
   return (
@@ -198,14 +209,19 @@ export function AddNewAddressScreen({ fromCheckout = false }: { fromCheckout?: b
 
   return (
     <div className={fromCheckout ? `${styles.page} ${styles.inSheet}` : styles.page}>
-      <CustomAppBarMerged
-        title={getTranslated(fromCheckout ? "add_new_address_for_cont" : "add_new_address")}
-        showBackButton
-        showCurrency={false}
-        backToDashboard={false}
-      />
+      {fromCheckout ? (
+        // in the sheet the page stack lies underneath: going back closes the sheet, not the checkout
+        <SheetBar title={getTranslated("add_new_address_for_cont")} onClose={() => closeSheet()} />
+      ) : (
+        <CustomAppBarMerged
+          title={getTranslated("add_new_address")}
+          showBackButton
+          showCurrency={false}
+          backToDashboard={false}
+        />
+      )}
       <div className={styles.body}>
-        <PreviewMap isBusy={isBusy} />
+        <PreviewMap isBusy={isBusy} isInSheet={fromCheckout} />
         {pointError ? <p className={styles.pointError} role="alert">{getTranslated("point_not_set")}</p> : null}
         <AddressText />
         <p className={styles.correctly}>{getTranslated("add_the_location_correctly")}</p>

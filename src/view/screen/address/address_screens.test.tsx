@@ -152,6 +152,16 @@ describe("AddNewAddressScreen", () => {
     expect(context.snackBars).toEqual([]);
   });
 
+  it("in the checkout's sheet goes back by closing the sheet, and opens the picker over it", async () => {
+    const { context, closeSheet } = await renderInApp(<AddNewAddressScreen fromCheckout />);
+
+    await userEvent.click(screen.getByRole("button", { name: "فتح الخريطة بملء الشاشة" }));
+    await userEvent.click(screen.getByRole("button", { name: "رجوع" }));
+
+    expect([context.dialogs.map((dialog) => dialog.presentation), context.events.includes("pop")]).toEqual([["sheet"], false]);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+  });
+
   it("refuses a save with no point known and says how to set one", async () => {
     const { location, geolocation } = await renderInApp(<AddNewAddressScreen />);
     geolocation.permission = "denied";

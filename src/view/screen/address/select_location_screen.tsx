@@ -11,6 +11,7 @@ import { CustomLoader } from "../../basewidget/custom_loader";
 import { checkPermission } from "./check_permission";
 import { AddressIcon } from "./widget/address_icons";
 import { AppMap } from "./widget/app_map";
+import { SheetBar } from "./widget/sheet_bar";
 import { LocationSearchDialog } from "./widget/location_search_dialog";
 import styles from "./select_location_screen.module.css";
 
@@ -20,7 +21,14 @@ const PICK_ZOOM = 15;
  * The full map on which the shopper picks the delivery point. Its own map follows the search and
  * my-location; `mapController` is the form's preview, moved to the pick when it is taken.
  */
-export function SelectLocationScreen({ mapController }: { mapController: MapController | null }) {
+export function SelectLocationScreen({
+  mapController,
+  onClose = null,
+}: {
+  mapController: MapController | null;
+  /** Set when the picker is shown over a sheet, where the page stack lies underneath. */
+  onClose?: (() => void) | null;
+}) {
   const context = useAppContext();
   const location = useRead(LocationProvider);
   const [start] = useState(() => {
@@ -43,17 +51,22 @@ export function SelectLocationScreen({ mapController }: { mapController: MapCont
     location.setAddAddressData();
     const { latitude, longitude } = location.position;
     void mapController?.animateCamera({ target: { latitude, longitude }, zoom: PICK_ZOOM, bearing: 0, tilt: 0 });
-    Navigator.pop(context);
+    if (onClose === null) Navigator.pop(context);
+    else onClose();
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBarMerged
-        title={getTranslated("select_delivery_address")}
-        showBackButton
-        showCurrency={false}
-        backToDashboard={false}
-      />
+    <div className={onClose === null ? styles.page : `${styles.page} ${styles.inSheet}`}>
+      {onClose === null ? (
+        <CustomAppBarMerged
+          title={getTranslated("select_delivery_address")}
+          showBackButton
+          showCurrency={false}
+          backToDashboard={false}
+        />
+      ) : (
+        <SheetBar title={getTranslated("select_delivery_address")} onClose={onClose} />
+      )}
       <div className={styles.body}>
         <AppMap
           camera={{ target: { latitude: start.latitude, longitude: start.longitude }, zoom: PICK_ZOOM, bearing: 0, tilt: 0 }}

@@ -30,6 +30,7 @@ import { checkPermission } from "./check_permission";
 import { SelectLocationScreen } from "./select_location_screen";
 import { AddressIcon } from "./widget/address_icons";
 import { AppMap } from "./widget/app_map";
+import { CentrePin } from "./widget/centre_pin";
 import { SheetBar } from "./widget/sheet_bar";
 import { CityDialog } from "./widget/city_dialog";
 import styles from "./add_new_address_screen.module.css";
@@ -107,9 +108,7 @@ function PreviewMap({ isBusy, isInSheet }: { isBusy: boolean; isInSheet: boolean
         }}
         onTap={openPicker}
       />
-      <span className={styles.pin}>
-        <AddressIcon name="pin" size={40} />
-      </span>
+      <CentrePin size={40} />
       <button type="button" className={`${styles.mapButton} ${styles.fullScreen}`} aria-label={getTranslated("full_screen_map")} onClick={openPicker}>
         <AddressIcon name="fullScreen" size={20} />
       </button>

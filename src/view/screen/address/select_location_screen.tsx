@@ -11,6 +11,7 @@ import { CustomLoader } from "../../basewidget/custom_loader";
 import { checkPermission } from "./check_permission";
 import { AddressIcon } from "./widget/address_icons";
 import { AppMap } from "./widget/app_map";
+import { CentrePin } from "./widget/centre_pin";
 import { SheetBar } from "./widget/sheet_bar";
 import { LocationSearchDialog } from "./widget/location_search_dialog";
 import styles from "./select_location_screen.module.css";
@@ -82,9 +83,7 @@ export function SelectLocationScreen({
           <span className={styles.searchText}>{pickText === null || pickText === "" ? "" : `${pickText}  `}</span>
           <AddressIcon name="search" size={20} />
         </button>
-        <span className={styles.pin}>
-          <AddressIcon name="pin" size={50} />
-        </span>
+        <CentrePin size={50} />
         <div className={styles.bottom}>
           <button
             type="button"

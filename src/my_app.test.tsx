@@ -49,9 +49,9 @@ describe("MyApp", () => {
     const { router } = await startAt(null);
 
     // the home tab's code loads on demand, and a cold test run compiles it first
-    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 10_000 })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
-  });
+  }, 15_000);
 
   it("opens a product link cold above the splash, and back leaves the dashboard as the only page", async () => {
     const { history, router } = await startAt("/product/some-slug");

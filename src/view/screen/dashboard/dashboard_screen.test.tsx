@@ -60,9 +60,9 @@ describe("DashBoardScreen", () => {
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
     // the home tab's code loads on demand
-    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 10_000 })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
-  });
+  }, 15_000);
 
   it("promotes sign-in to a guest three seconds in, once every 72 hours", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "requestAnimationFrame", "Date"] });

@@ -59,5 +59,9 @@ export const testControlRoutes: RouteArea = {
       context.requestLog.clear();
       return reply.code(204).send();
     });
+    // an address under the shop that says "success" but pays nothing: the app must not believe it
+    app.get("/__test/forged-success", (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send("<!doctype html><title>success</title><p>success</p>"),
+    );
   },
 };

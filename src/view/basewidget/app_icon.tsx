@@ -30,6 +30,27 @@ const PATHS = {
       <path d="M3.5 3.5 20.5 20.5" />
     </>
   ),
+  delete: <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
+  add: <path d="M12 5v14M5 12h14" />,
+  addCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" className={styles.filled} />
+      <path d="M12 7.5v9M7.5 12h9" stroke="var(--color-white, #fff)" />
+    </>
+  ),
+  removeCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" className={styles.filled} />
+      <path d="M7.5 12h9" stroke="var(--color-white, #fff)" />
+    </>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="1.2" className={styles.filled} />
+      <circle cx="12" cy="12" r="1.2" className={styles.filled} />
+      <circle cx="12" cy="18.5" r="1.2" className={styles.filled} />
+    </>
+  ),
   star: <polygon points={STAR} className={styles.filled} />,
   starBorder: <polygon points={STAR} />,
 };

@@ -29,7 +29,10 @@ function addressOf(frame: HTMLIFrameElement): string | null {
 /** The frame's position in its own history; the Navigation API where the browser has it. */
 function depthOf(frame: HTMLIFrameElement, loads: number): number {
   try {
-    const navigation = (frame.contentWindow as (Window & { navigation?: { currentEntry?: { index: number } } }) | null)?.navigation;
+    const navigation = (
+      frame.contentWindow as
+        (Window & { navigation?: { currentEntry?: { index: number } } }) | null
+    )?.navigation;
     const index = navigation?.currentEntry?.index;
     if (typeof index === "number" && index >= 0) return index;
   } catch {
@@ -42,7 +45,13 @@ function depthOf(frame: HTMLIFrameElement, loads: number): number {
  * A page of the shop's own origin in a frame. The frame may run scripts and send forms, but never
  * navigates the app nor opens windows.
  */
-export function WebView({ initialUrl, title, onCreated, onPageStarted, onPageFinished }: WebViewProps) {
+export function WebView({
+  initialUrl,
+  title,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const handlers = useRef({ onPageStarted, onPageFinished });
@@ -62,7 +71,9 @@ export function WebView({ initialUrl, title, onCreated, onPageStarted, onPageFin
     const onLoad = () => {
       loads.current += 1;
       try {
-        frame.contentWindow?.addEventListener("pagehide", () => handlers.current.onPageStarted?.());
+        frame.contentWindow?.addEventListener("pagehide", () =>
+          handlers.current.onPageStarted?.(),
+        );
       } catch {
         // another origin's page tells nothing of its next page
       }
@@ -79,7 +90,12 @@ export function WebView({ initialUrl, title, onCreated, onPageStarted, onPageFin
       src={initialUrl}
       title={title}
       sandbox="allow-scripts allow-same-origin allow-forms"
-      style={{ inlineSize: "100%", blockSize: "100%", border: "none", display: "block" }}
+      style={{
+        inlineSize: "100%",
+        blockSize: "100%",
+        border: "none",
+        display: "block",
+      }}
     />
   );
 }

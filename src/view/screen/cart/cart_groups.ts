@@ -10,7 +10,10 @@ export const ALL_CART_GROUP = "all_cart_group";
 export interface CartGroup {
   readonly groupId: string;
   readonly head: CartModel;
-  readonly lines: readonly { readonly line: CartModel; readonly index: number }[];
+  readonly lines: readonly {
+    readonly line: CartModel;
+    readonly index: number;
+  }[];
 }
 
 export interface CartTotals {
@@ -27,7 +30,10 @@ export interface ShippingMode {
   readonly isShopOrderWise: boolean;
 }
 
-export function shippingModeOf(shippingMethod: string | null, inhouseSelectedShippingType: string | null): ShippingMode {
+export function shippingModeOf(
+  shippingMethod: string | null,
+  inhouseSelectedShippingType: string | null,
+): ShippingMode {
   return {
     isSellerWise: shippingMethod === SELLER_WISE,
     isShopOrderWise: (inhouseSelectedShippingType ?? ORDER_WISE) === ORDER_WISE,
@@ -36,17 +42,28 @@ export function shippingModeOf(shippingMethod: string | null, inhouseSelectedShi
 
 /** Groups in order of first appearance; a line without a group id stands in a group of its own seller. */
 export function cartGroups(cartList: readonly CartModel[]): CartGroup[] {
-  const groups = new Map<string, { head: CartModel; lines: { line: CartModel; index: number }[] }>();
+  const groups = new Map<
+    string,
+    { head: CartModel; lines: { line: CartModel; index: number }[] }
+  >();
   cartList.forEach((line, index) => {
-    const groupId = line.cartGroupId ?? `${line.sellerIs ?? ""}-${line.sellerId ?? ""}`;
+    const groupId =
+      line.cartGroupId ?? `${line.sellerIs ?? ""}-${line.sellerId ?? ""}`;
     const group = groups.get(groupId);
     if (group) group.lines.push({ line, index });
     else groups.set(groupId, { head: line, lines: [{ line, index }] });
   });
-  return [...groups].map(([groupId, { head, lines }]) => ({ groupId, head, lines }));
+  return [...groups].map(([groupId, { head, lines }]) => ({
+    groupId,
+    head,
+    lines,
+  }));
 }
 
-export function cartTotals(cartList: readonly CartModel[], chosen: readonly ChosenShippingMethodModel[]): CartTotals {
+export function cartTotals(
+  cartList: readonly CartModel[],
+  chosen: readonly ChosenShippingMethodModel[],
+): CartTotals {
   let amount = 0;
   let discount = 0;
   let tax = 0;
@@ -63,7 +80,10 @@ export function cartTotals(cartList: readonly CartModel[], chosen: readonly Chos
 }
 
 /** Whether group `group` shows its own shipping box. */
-export function showsGroupShippingBox(mode: ShippingMode, group: CartGroup): boolean {
+export function showsGroupShippingBox(
+  mode: ShippingMode,
+  group: CartGroup,
+): boolean {
   return mode.isSellerWise && group.head.shippingType === ORDER_WISE;
 }
 
@@ -78,11 +98,16 @@ export function chosenMethodTitle(
   index: number,
 ): string {
   const entry = shippingList?.[index];
-  if (entry === undefined || chosen.length === 0 || entry.shippingIndex === -1) return "";
+  if (entry === undefined || chosen.length === 0 || entry.shippingIndex === -1)
+    return "";
   return entry.shippingMethodList[entry.shippingIndex]?.title ?? "";
 }
 
-function isChosen(shippingList: readonly ShippingModel[] | null, chosen: readonly ChosenShippingMethodModel[], index: number): boolean {
+function isChosen(
+  shippingList: readonly ShippingModel[] | null,
+  chosen: readonly ChosenShippingMethodModel[],
+  index: number,
+): boolean {
   const entry = shippingList?.[index];
   return entry !== undefined && chosen.length > 0 && entry.shippingIndex !== -1;
 }
@@ -103,7 +128,10 @@ export interface GateInput {
 }
 
 /** Before the stock check: a guest and an empty cart stop at once. */
-export function gateBeforeStockCheck({ isLoggedIn, cartList }: Pick<GateInput, "isLoggedIn" | "cartList">): CheckoutGate | null {
+export function gateBeforeStockCheck({
+  isLoggedIn,
+  cartList,
+}: Pick<GateInput, "isLoggedIn" | "cartList">): CheckoutGate | null {
   if (!isLoggedIn) return { kind: "guest" };
   if (cartList.length === 0) return { kind: "noLine" };
   return null;
@@ -116,10 +144,26 @@ export function gateBeforeStockCheck({ isLoggedIn, cartList }: Pick<GateInput, "
 export function gateAfterStockCheck(input: GateInput): CheckoutGate {
   const { cartList, mode, shippingList, chosen } = input;
   const groups = cartGroups(cartList);
-  const boxed = mode.isSellerWise ? groups.flatMap((group, index) => (showsGroupShippingBox(mode, group) ? [{ group, index }] : [])) : [];
+  const boxed = mode.isSellerWise
+    ? groups.flatMap((group, index) =>
+        showsGroupShippingBox(mode, group) ? [{ group, index }] : [],
+      )
+    : [];
   if (boxed.length > 0) {
-    const missing = boxed.find(({ group, index }) => !isChosen(shippingList, chosen.filter((c) => c.cartGroupId === group.groupId), index));
-    if (missing) return { kind: "chooseShipping", groupId: missing.group.groupId, sellerIndex: missing.index };
+    const missing = boxed.find(
+      ({ group, index }) =>
+        !isChosen(
+          shippingList,
+          chosen.filter((c) => c.cartGroupId === group.groupId),
+          index,
+        ),
+    );
+    if (missing)
+      return {
+        kind: "chooseShipping",
+        groupId: missing.group.groupId,
+        sellerIndex: missing.index,
+      };
   } else if (!isChosen(shippingList, chosen, 0)) {
     return { kind: "chooseShipping", groupId: ALL_CART_GROUP, sellerIndex: 0 };
   }

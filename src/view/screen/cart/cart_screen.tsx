@@ -41,22 +41,35 @@ export interface CartScreenProps {
   isFromCheckout?: boolean;
 }
 
- 
 const CHOOSE_SHIPPING = "يرجى تحديد اسلوب الشحن";
- 
+
 const REMOVE_FINISHED = "يرجى حـذف الاصناف الذي انتهت كمياتها";
 
-export function openShippingSheet(context: AppContext, groupId: string, sellerIndex: number): void {
-  void showModalBottomSheet(context, () => <ShippingMethodBottomSheet groupId={groupId} sellerIndex={sellerIndex} />, {
-    label: getTranslated("SHIPPING_PARTNER"),
-  });
+export function openShippingSheet(
+  context: AppContext,
+  groupId: string,
+  sellerIndex: number,
+): void {
+  void showModalBottomSheet(
+    context,
+    () => (
+      <ShippingMethodBottomSheet groupId={groupId} sellerIndex={sellerIndex} />
+    ),
+    {
+      label: getTranslated("SHIPPING_PARTNER"),
+    },
+  );
 }
 
-async function loadCart(context: AppContext, mode: ShippingMode): Promise<void> {
+async function loadCart(
+  context: AppContext,
+  mode: ShippingMode,
+): Promise<void> {
   const cart = context.read(CartProvider);
   await cart.getCartDataAPI(context);
   cart.setCartData();
-  if (!mode.isSellerWise && cart.cartList.length > 0) await cart.getAdminShippingMethodList(context);
+  if (!mode.isSellerWise && cart.cartList.length > 0)
+    await cart.getAdminShippingMethodList(context);
   else cart.notifyListeners(); // the seller-wise methods follow on the next draw
 }
 
@@ -68,7 +81,10 @@ export function CartScreen(_props: CartScreenProps) {
   const splash = useRead(SplashProvider);
   const isLoggedIn = auth.isLoggedIn();
   const { configModel } = splash;
-  const mode = shippingModeOf(configModel.shippingMethod, configModel.inhouseSelectedShippingType);
+  const mode = shippingModeOf(
+    configModel.shippingMethod,
+    configModel.inhouseSelectedShippingType,
+  );
   const groups = useMemo(() => cartGroups(cart.cartList), [cart.cartList]);
   const totals = cartTotals(cart.cartList, cart.chosenShippingList);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -85,8 +101,17 @@ export function CartScreen(_props: CartScreenProps) {
   }, [context, isLoggedIn, isShown, cart.needsReload]);
 
   useEffect(() => {
-    if (cart.getData && isLoggedIn && mode.isSellerWise && !cart.isCartLoading && groups.length > 0)
-      void cart.getShippingMethod(context, groups.map((group) => group.lines.map(({ line }) => line)));
+    if (
+      cart.getData &&
+      isLoggedIn &&
+      mode.isSellerWise &&
+      !cart.isCartLoading &&
+      groups.length > 0
+    )
+      void cart.getShippingMethod(
+        context,
+        groups.map((group) => group.lines.map(({ line }) => line)),
+      );
   });
 
   const onRefresh = async () => {
@@ -153,13 +178,21 @@ export function CartScreen(_props: CartScreenProps) {
               key={group.groupId}
               group={group}
               showsBox={showsGroupShippingBox(mode, group)}
-              methodTitle={chosenMethodTitle(cart.shippingList, cart.chosenShippingList, index)}
+              methodTitle={chosenMethodTitle(
+                cart.shippingList,
+                cart.chosenShippingList,
+                index,
+              )}
               onShippingBox={() => onShippingBox(group.groupId, index)}
             />
           ))}
           {showsShopShippingBox(mode) ? (
             <ShippingBox
-              title={chosenMethodTitle(cart.shippingList, cart.chosenShippingList, 0)}
+              title={chosenMethodTitle(
+                cart.shippingList,
+                cart.chosenShippingList,
+                0,
+              )}
               onTap={() => onShippingBox(ALL_CART_GROUP, 0)}
             />
           ) : null}
@@ -175,19 +208,37 @@ export function CartScreen(_props: CartScreenProps) {
       ref={rootRef}
       className={styles.screen}
       data-screen="CartScreen"
-      style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}
+      style={{
+        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
+      }}
     >
-      <CustomAppBarMerged title={getTranslated("CART")} showBackButton={false} showCurrency={false} backToDashboard={false} />
+      <CustomAppBarMerged
+        title={getTranslated("CART")}
+        showBackButton={false}
+        showCurrency={false}
+        backToDashboard={false}
+      />
       <main className={styles.body} aria-busy={cart.isCartLoading}>
         {body}
       </main>
       {cart.isLoading ? null : (
-        <footer className={cart.cartList.length > 0 ? `${styles.bottom} ${styles.filled}` : styles.bottom}>
+        <footer
+          className={
+            cart.cartList.length > 0
+              ? `${styles.bottom} ${styles.filled}`
+              : styles.bottom
+          }
+        >
           {cart.cartList.length > 0 ? (
             <>
               <div className={styles.total}>
                 <span>{getTranslated("total_price")}</span>
-                <strong className={styles.price}>{PriceConverter.convertPrice(splash, totals.amount + totals.shipping)}</strong>
+                <strong className={styles.price}>
+                  {PriceConverter.convertPrice(
+                    splash,
+                    totals.amount + totals.shipping,
+                  )}
+                </strong>
               </div>
               <button
                 type="button"
@@ -195,7 +246,9 @@ export function CartScreen(_props: CartScreenProps) {
                 aria-busy={cart.isCheckingCart}
                 onClick={() => void onCheckout()}
               >
-                {cart.isCheckingCart ? getloading1() : getTranslated("checkout")}
+                {cart.isCheckingCart
+                  ? getloading1()
+                  : getTranslated("checkout")}
               </button>
             </>
           ) : (
@@ -224,7 +277,9 @@ function GroupCard({
   const shopInfo = group.head.shopInfo ?? "";
   return (
     <section className={styles.group} aria-label={shopInfo || undefined}>
-      {remoteSettings.showPartenerName && shopInfo !== "" ? <p className={styles.shop}>{shopInfo}</p> : null}
+      {remoteSettings.showPartenerName && shopInfo !== "" ? (
+        <p className={styles.shop}>{shopInfo}</p>
+      ) : null}
       <div className={styles.card}>
         <ul className={styles.lines}>
           {group.lines.map(({ line, index }) => (
@@ -233,7 +288,9 @@ function GroupCard({
             </li>
           ))}
         </ul>
-        {showsBox ? <ShippingBox title={methodTitle} onTap={onShippingBox} /> : null}
+        {showsBox ? (
+          <ShippingBox title={methodTitle} onTap={onShippingBox} />
+        ) : null}
       </div>
     </section>
   );

@@ -18,11 +18,20 @@ import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
 import { CustomImage } from "../../basewidget/custom_image";
 import { CustomTextField } from "../../basewidget/custom_text_field";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
-import { checkoutSummary, offeredPaymentIndex, paymentIndexes, proceedStep } from "./checkout_summary";
+import {
+  checkoutSummary,
+  offeredPaymentIndex,
+  paymentIndexes,
+  proceedStep,
+} from "./checkout_summary";
 import { leaveToDashboard } from "./leave_to_dashboard";
 import { PaymentScreen } from "./payment_screen";
 import { CustomCheckBox } from "./widget/custom_check_box";
-import { NewSimpleExpandableAddressList, openNewAddressSheet, setAddressPanelOpen } from "./widget/new_simple_expandable_address_list";
+import {
+  NewSimpleExpandableAddressList,
+  openNewAddressSheet,
+  setAddressPanelOpen,
+} from "./widget/new_simple_expandable_address_list";
 import styles from "./checkout_screen.module.css";
 
 export interface CheckoutScreenProps {
@@ -44,13 +53,21 @@ async function wasPlacedUnanswered(context: AppContext): Promise<boolean> {
   await cart.getCartDataAPI(context);
   if (cart.cartList.length > 0) return false;
   order.isPlacementUnanswered = false;
-  showCustomSnackBar(getTranslated("order_went_through"), context, { isError: false });
+  showCustomSnackBar(getTranslated("order_went_through"), context, {
+    isError: false,
+  });
   context.router.replace("/orderScreenPath");
   return true;
 }
 
 /** The last step before an order: address, lines, totals, coupon, payment method and note. */
-export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discount, tax }: CheckoutScreenProps) {
+export function CheckoutScreen({
+  cartList,
+  totalOrderAmount,
+  shippingFee,
+  discount,
+  tax,
+}: CheckoutScreenProps) {
   const context = useAppContext();
   const splash = useRead(SplashProvider);
   const profile = useRead(ProfileProvider);
@@ -68,13 +85,22 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
   const isBusy = useRef(false);
   const [isStartingPayment, setStartingPayment] = useState(false);
   const indexes = paymentIndexes(switches.cod, switches.digital);
-  const { subTotal, totalPayable } = checkoutSummary({ totalOrderAmount, shippingFee, discount, tax }, coupon.discount);
+  const { subTotal, totalPayable } = checkoutSummary(
+    { totalOrderAmount, shippingFee, discount, tax },
+    coupon.discount,
+  );
 
   useEffect(() => {
     if (profile.addressList.length === 0) void profile.initAddressList(context);
     void profile.initAddressTypeList(context);
     coupon.removePrevCouponData();
-    order.setPaymentMethod(offeredPaymentIndex(order.paymentMethodIndex, switches.cod, switches.digital));
+    order.setPaymentMethod(
+      offeredPaymentIndex(
+        order.paymentMethodIndex,
+        switches.cod,
+        switches.digital,
+      ),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
 
@@ -83,7 +109,11 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
     if (code === "") return;
     const found = await coupon.initCoupon(code, totalOrderAmount);
     if (found > 0) {
-      showCustomSnackBar(`You got ${PriceConverter.convertPrice(splash, found)} discount`, context, { isError: false });
+      showCustomSnackBar(
+        `You got ${PriceConverter.convertPrice(splash, found)} discount`,
+        context,
+        { isError: false },
+      );
     } else {
       couponController.clear();
       showCustomSnackBar(getTranslated("invalid_coupon_or"), context);
@@ -92,7 +122,12 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
 
   const proceed = async () => {
     if (isBusy.current || order.isPlacing) return;
-    const step = proceedStep(profile.addressList, order.chosenAddress(profile.addressList), switches.cod, order.paymentMethodIndex);
+    const step = proceedStep(
+      profile.addressList,
+      order.chosenAddress(profile.addressList),
+      switches.cod,
+      order.paymentMethodIndex,
+    );
     if (step.kind === "chooseAddress") {
       showCustomSnackBar(getTranslated("select_a_shipping_address"), context);
       setAddressPanelOpen(context, true);
@@ -104,7 +139,10 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
       return;
     }
     const note = noteController.text.trim();
-    const couponCode = coupon.discount !== null && coupon.discount !== 0 ? (coupon.coupon?.code ?? "") : "";
+    const couponCode =
+      coupon.discount !== null && coupon.discount !== 0
+        ? (coupon.coupon?.code ?? "")
+        : "";
     isBusy.current = true;
     try {
       if (step.kind === "cashOnDelivery") {
@@ -119,7 +157,11 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
               void cart.unSubsribeFromUncomplete();
             } else {
               context.clearSnackBars();
-              context.showSnackBar({ content: message, background: PLACE_FAILED_BACKGROUND, durationMs: 4_000 });
+              context.showSnackBar({
+                content: message,
+                background: PLACE_FAILED_BACKGROUND,
+                durationMs: 4_000,
+              });
             }
           },
           cartList,
@@ -154,8 +196,19 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
   const isProceeding = order.isLoading || isStartingPayment;
 
   return (
-    <div className={styles.screen} data-screen="CheckoutScreen" style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}>
-      <CustomAppBarMerged title={getTranslated("checkout")} showBackButton showCurrency={false} backToDashboard={false} />
+    <div
+      className={styles.screen}
+      data-screen="CheckoutScreen"
+      style={{
+        ["--text-scale-factor" as string]: remoteSettings.textScaleFactor,
+      }}
+    >
+      <CustomAppBarMerged
+        title={getTranslated("checkout")}
+        showBackButton
+        showCurrency={false}
+        backToDashboard={false}
+      />
       <main className={styles.body}>
         <NewSimpleExpandableAddressList />
         <h2 className={styles.heading}>{getTranslated("ORDER_DETAILS")}</h2>
@@ -166,29 +219,74 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
         </ul>
         <h2 className={styles.band}>{getTranslated("order_summary")}</h2>
         <div className={styles.summary}>
-          <AmountWidget title={getTranslated("sub_total")} amount={PriceConverter.convertPrice(splash, subTotal)} />
-          <AmountWidget title={getTranslated("SHIPPING_FEE")} amount={PriceConverter.convertPrice(splash, shippingFee)} />
-          <AmountWidget title={getTranslated("DISCOUNT")} amount={PriceConverter.convertPrice(splash, discount)} />
-          <AmountWidget title={getTranslated("coupon_voucher")} amount={PriceConverter.convertPrice(splash, coupon.discount ?? 0)} />
+          <AmountWidget
+            title={getTranslated("sub_total")}
+            amount={PriceConverter.convertPrice(splash, subTotal)}
+          />
+          <AmountWidget
+            title={getTranslated("SHIPPING_FEE")}
+            amount={PriceConverter.convertPrice(splash, shippingFee)}
+          />
+          <AmountWidget
+            title={getTranslated("DISCOUNT")}
+            amount={PriceConverter.convertPrice(splash, discount)}
+          />
+          <AmountWidget
+            title={getTranslated("coupon_voucher")}
+            amount={PriceConverter.convertPrice(splash, coupon.discount ?? 0)}
+          />
           <hr className={styles.divider} />
-          <AmountWidget title={getTranslated("TOTAL_PAYABLE")} amount={PriceConverter.convertPrice(splash, totalPayable)} />
+          <AmountWidget
+            title={getTranslated("TOTAL_PAYABLE")}
+            amount={PriceConverter.convertPrice(splash, totalPayable)}
+          />
         </div>
         <div className={styles.coupon}>
-          <CustomTextField controller={couponController} hintText={getTranslated("Have_Coupon")} textInputAction="done" />
-          <button type="button" className={styles.apply} onClick={() => void apply()} aria-busy={coupon.isLoading}>
-            {coupon.isLoading ? <span className={styles.spinner} role="progressbar" aria-label={getTranslated("loading")} /> : getTranslated("APPLY")}
+          <CustomTextField
+            controller={couponController}
+            hintText={getTranslated("Have_Coupon")}
+            textInputAction="done"
+          />
+          <button
+            type="button"
+            className={styles.apply}
+            onClick={() => void apply()}
+            aria-busy={coupon.isLoading}
+          >
+            {coupon.isLoading ? (
+              <span
+                className={styles.spinner}
+                role="progressbar"
+                aria-label={getTranslated("loading")}
+              />
+            ) : (
+              getTranslated("APPLY")
+            )}
           </button>
         </div>
         <fieldset className={styles.payment}>
-          <legend className={styles.heading}>{getTranslated("payment_method")}</legend>
+          <legend className={styles.heading}>
+            {getTranslated("payment_method")}
+          </legend>
           <div className={styles.boxes}>
-            {indexes.cod !== null ? <CustomCheckBox title={getTranslated("cash_on_delivery")} index={indexes.cod} /> : null}
-            {indexes.digital !== null ? <CustomCheckBox title={getTranslated("digital_payment")} index={indexes.digital} /> : null}
+            {indexes.cod !== null ? (
+              <CustomCheckBox
+                title={getTranslated("cash_on_delivery")}
+                index={indexes.cod}
+              />
+            ) : null}
+            {indexes.digital !== null ? (
+              <CustomCheckBox
+                title={getTranslated("digital_payment")}
+                index={indexes.digital}
+              />
+            ) : null}
           </div>
         </fieldset>
         <div className={styles.note}>
           <label className={styles.noteTitle}>
-            {getTranslated("order_note")} <span className={styles.hint}>{getTranslated("extra_inst")}</span>
+            {getTranslated("order_note")}{" "}
+            <span className={styles.hint}>{getTranslated("extra_inst")}</span>
           </label>
           <CustomTextField
             controller={noteController}
@@ -200,8 +298,21 @@ export function CheckoutScreen({ cartList, totalOrderAmount, shippingFee, discou
           />
         </div>
       </main>
-      <button type="button" className={styles.proceed} onClick={() => void proceed()} aria-busy={isProceeding}>
-        {isProceeding ? <span className={styles.spinner} role="progressbar" aria-label={getTranslated("loading")} /> : getTranslated("proceed")}
+      <button
+        type="button"
+        className={styles.proceed}
+        onClick={() => void proceed()}
+        aria-busy={isProceeding}
+      >
+        {isProceeding ? (
+          <span
+            className={styles.spinner}
+            role="progressbar"
+            aria-label={getTranslated("loading")}
+          />
+        ) : (
+          getTranslated("proceed")
+        )}
       </button>
     </div>
   );
@@ -219,12 +330,20 @@ function CheckoutLine({ line }: { line: CartModel }) {
       : `${splash.baseUrls?.productImageUrl ?? ""}/${line.productOption?.image ?? ""}`;
   return (
     <li className={styles.line}>
-      <CustomImage image={picture} width={40} height={50} fit="contain" placeholder={PLACEHOLDER} />
+      <CustomImage
+        image={picture}
+        width={40}
+        height={50}
+        fit="contain"
+        placeholder={PLACEHOLDER}
+      />
       <div className={styles.lineTexts}>
         <span className={styles.lineName}>{line.name ?? ""}</span>
         {lineDiscount !== 0 ? (
           <span className={styles.linePrices}>
-            <del className={styles.struck}>{PriceConverter.convertPrice(splash, quantity * price)}</del>
+            <del className={styles.struck}>
+              {PriceConverter.convertPrice(splash, quantity * price)}
+            </del>
             <span>{PriceConverter.convertPrice(splash, total)}</span>
           </span>
         ) : null}

@@ -14,7 +14,14 @@ import { MyDialog } from "../../basewidget/my_dialog";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { leaveToDashboard } from "./leave_to_dashboard";
-import { outcomeOf, type PaymentOutcome, type PaymentParameters, paymentAddress, paymentVerdict, type PaymentVerdict } from "./payment_outcome";
+import {
+  outcomeOf,
+  type PaymentOutcome,
+  type PaymentParameters,
+  paymentAddress,
+  paymentVerdict,
+  type PaymentVerdict,
+} from "./payment_outcome";
 import styles from "./payment_screen.module.css";
 
 export type PaymentScreenProps = PaymentParameters;
@@ -27,11 +34,17 @@ const TEXTS: Record<PaymentVerdict, string> = {
 };
 
 function shopBase(): string {
-  return remoteSettings.baseUrlZ === "" ? window.location.origin : remoteSettings.baseUrlZ;
+  return remoteSettings.baseUrlZ === ""
+    ? window.location.origin
+    : remoteSettings.baseUrlZ;
 }
 
 function heldOrders(order: OrderProvider): OrderModel[] {
-  return [...(order.pendingList ?? []), ...(order.deliveredList ?? []), ...(order.canceledList ?? [])];
+  return [
+    ...(order.pendingList ?? []),
+    ...(order.deliveredList ?? []),
+    ...(order.canceledList ?? []),
+  ];
 }
 
 /** The payment page may have turned the cart into orders: both are read again however the screen ends. */
@@ -42,7 +55,11 @@ function reloadBuying(context: AppContext): void {
   void context.read(OrderProvider).initOrderList(context);
 }
 
-async function finish(context: AppContext, outcome: PaymentOutcome, before: readonly OrderModel[]): Promise<void> {
+async function finish(
+  context: AppContext,
+  outcome: PaymentOutcome,
+  before: readonly OrderModel[],
+): Promise<void> {
   const order = context.read(OrderProvider);
   const after = (await order.initOrderList(context)) ? heldOrders(order) : null;
   const verdict = paymentVerdict(outcome, before, after);
@@ -125,7 +142,13 @@ export function PaymentScreen(props: PaymentScreenProps) {
   };
 
   let body;
-  if (isFailed) body = <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void readBefore()} />;
+  if (isFailed)
+    body = (
+      <NoInternetOrDataScreen
+        isNoInternet={false}
+        onRetry={() => void readBefore()}
+      />
+    );
   else if (before === null) body = null;
   else
     body = (
@@ -140,15 +163,23 @@ export function PaymentScreen(props: PaymentScreenProps) {
 
   return (
     <div className={styles.screen} data-screen="PaymentScreen">
-      <div className={styles.bar} onClickCapture={(event) => {
-        // the arrow leaves the frame's own pages too, in one step
-        if ((event.target as HTMLElement).closest("button")) {
-          event.stopPropagation();
-          event.preventDefault();
-          onArrow();
-        }
-      }}>
-        <CustomAppBarMerged title={getTranslated("PAYMENT")} showBackButton showCurrency={false} backToDashboard={false} />
+      <div
+        className={styles.bar}
+        onClickCapture={(event) => {
+          // the arrow leaves the frame's own pages too, in one step
+          if ((event.target as HTMLElement).closest("button")) {
+            event.stopPropagation();
+            event.preventDefault();
+            onArrow();
+          }
+        }}
+      >
+        <CustomAppBarMerged
+          title={getTranslated("PAYMENT")}
+          showBackButton
+          showCurrency={false}
+          backToDashboard={false}
+        />
       </div>
       <main className={styles.body}>
         {body}

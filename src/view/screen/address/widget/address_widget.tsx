@@ -17,14 +17,22 @@ export interface AddressWidgetProps {
 
 function DeletingDialog() {
   return (
-    <div className={styles.progress} role="progressbar" aria-label={getTranslated("loading")}>
+    <div
+      className={styles.progress}
+      role="progressbar"
+      aria-label={getTranslated("loading")}
+    >
       <span className={styles.spinner} />
     </div>
   );
 }
 
 /** A saved address: its type, its text and a menu that deletes it. */
-export function AddressWidget({ address, index, fromCheckout }: AddressWidgetProps) {
+export function AddressWidget({
+  address,
+  index,
+  fromCheckout,
+}: AddressWidgetProps) {
   const context = useAppContext();
   const location = useRead(LocationProvider);
   const profile = useRead(ProfileProvider);
@@ -53,20 +61,36 @@ export function AddressWidget({ address, index, fromCheckout }: AddressWidgetPro
   };
 
   return (
-    <div className={fromCheckout ? `${styles.row} ${styles.compact}` : styles.row}>
+    <div
+      className={fromCheckout ? `${styles.row} ${styles.compact}` : styles.row}
+    >
       {fromCheckout ? (
-        <img className={styles.city} src="/assets/images/location_city.png" alt="" width={30} height={30} />
+        <img
+          className={styles.city}
+          src="/assets/images/location_city.png"
+          alt=""
+          width={30}
+          height={30}
+        />
       ) : (
         <span className={styles.pin} aria-hidden="true">
           ⌖
         </span>
       )}
       <span className={styles.texts}>
-        <span className={styles.type}>{getTranslated((address.addressType ?? "").toLowerCase())}</span>
+        <span className={styles.type}>
+          {getTranslated((address.addressType ?? "").toLowerCase())}
+        </span>
         <span className={styles.address}>{address.address ?? ""}</span>
       </span>
-      <details className={styles.menu} onClick={(event) => event.stopPropagation()}>
-        <summary className={styles.menuButton} aria-label={getTranslated("more_options")}>
+      <details
+        className={styles.menu}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <summary
+          className={styles.menuButton}
+          aria-label={getTranslated("more_options")}
+        >
           <AppIcon name="moreVert" size={20} />
         </summary>
         <button

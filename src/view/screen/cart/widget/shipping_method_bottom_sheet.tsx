@@ -17,7 +17,10 @@ export interface ShippingMethodBottomSheetProps {
 }
 
 /** The shipping methods of one group (or of the whole order); a choice is sent at once. */
-export function ShippingMethodBottomSheet({ groupId, sellerIndex }: ShippingMethodBottomSheetProps) {
+export function ShippingMethodBottomSheet({
+  groupId,
+  sellerIndex,
+}: ShippingMethodBottomSheetProps) {
   const context = useAppContext();
   const cart = useWatch(CartProvider);
   const splash = useRead(SplashProvider);
@@ -31,7 +34,11 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: ShippingMeth
     cart.setSelectedShippingMethod(index, sellerIndex);
     void cart.addShippingMethod(context, id, groupId, (isSuccess, message) => {
       if (isSuccess) {
-        showCustomSnackBar(getTranslated("shipping_method_added_successfully"), context, { isError: false });
+        showCustomSnackBar(
+          getTranslated("shipping_method_added_successfully"),
+          context,
+          { isError: false },
+        );
         close();
       } else {
         close();
@@ -46,16 +53,31 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: ShippingMeth
         <h2 id={titleId} className={styles.title}>
           {getTranslated("SHIPPING_PARTNER")}
         </h2>
-        <button type="button" className={styles.close} onClick={() => close()} aria-label={getTranslated("close")}>
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => close()}
+          aria-label={getTranslated("close")}
+        >
           <AppIcon name="close" size={18} />
         </button>
       </div>
       {methods.length > 0 ? (
-        <div className={styles.list} role="radiogroup" aria-labelledby={titleId} aria-busy={cart.isLoading}>
+        <div
+          className={styles.list}
+          role="radiogroup"
+          aria-labelledby={titleId}
+          aria-busy={cart.isLoading}
+        >
           {methods.map((method, index) => {
             const isSelected = entry?.shippingIndex === index;
             return (
-              <label key={method.id ?? index} className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}>
+              <label
+                key={method.id ?? index}
+                className={
+                  isSelected ? `${styles.row} ${styles.selected}` : styles.row
+                }
+              >
                 <input
                   type="radio"
                   name={`shipping-${groupId}`}
@@ -65,7 +87,7 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: ShippingMeth
                 <span className={styles.text}>
                   {method.title ?? ""}
                   <br />
-                  { }
+                  {}
                   {` (المدة : ${method.duration ?? ""} يوم , التكلفة : ${PriceConverter.convertPrice(splash, method.cost ?? 0)})`}
                 </span>
               </label>
@@ -73,7 +95,6 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: ShippingMeth
           })}
         </div>
       ) : (
-         
         <p className={styles.none}>{"No method available"}</p>
       )}
     </div>

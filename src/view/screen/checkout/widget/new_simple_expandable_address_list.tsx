@@ -25,7 +25,10 @@ export function openNewAddressSheet(context: AppContext): void {
   );
 }
 
-export function setAddressPanelOpen(context: AppContext, isExpanded: boolean): void {
+export function setAddressPanelOpen(
+  context: AppContext,
+  isExpanded: boolean,
+): void {
   context.read(ProfileProvider).isExpanded = isExpanded;
 }
 
@@ -45,7 +48,10 @@ export function NewSimpleExpandableAddressList() {
   };
 
   return (
-    <section className={styles.chooser} aria-labelledby="checkout-address-title">
+    <section
+      className={styles.chooser}
+      aria-labelledby="checkout-address-title"
+    >
       <div className={styles.panel}>
         <button
           type="button"
@@ -57,12 +63,25 @@ export function NewSimpleExpandableAddressList() {
           <span id="checkout-address-title" className={styles.headerTitle}>
             {getTranslated("shipping_address")}
           </span>
-          <img className={styles.headerIcon} src="/assets/images/location_city.png" alt="" width={30} height={30} />
+          <img
+            className={styles.headerIcon}
+            src="/assets/images/location_city.png"
+            alt=""
+            width={30}
+            height={30}
+          />
         </button>
         {profile.isExpanded ? (
           <div id={panelId} className={styles.body}>
-            <strong className={styles.addTitle}>{getTranslated("ADD_ADDRESS")}</strong>
-            <button type="button" className={styles.add} onClick={() => openNewAddressSheet(context)} aria-label={getTranslated("ADD_ADDRESS")}>
+            <strong className={styles.addTitle}>
+              {getTranslated("ADD_ADDRESS")}
+            </strong>
+            <button
+              type="button"
+              className={styles.add}
+              onClick={() => openNewAddressSheet(context)}
+              aria-label={getTranslated("ADD_ADDRESS")}
+            >
               +
             </button>
             <input
@@ -71,16 +90,26 @@ export function NewSimpleExpandableAddressList() {
               value={search}
               placeholder={getTranslated("SEARCH_HINT_ADRESS")}
               aria-label={getTranslated("SEARCH_HINT_ADRESS")}
-              onChange={(event) => profile.addressSearchController.setText(event.target.value)}
+              onChange={(event) =>
+                profile.addressSearchController.setText(event.target.value)
+              }
             />
             {rows.length === 0 ? (
               <NoAdressDataScreen />
             ) : (
-              <ul className={styles.rows} aria-label={getTranslated("shipping_address")}>
+              <ul
+                className={styles.rows}
+                aria-label={getTranslated("shipping_address")}
+              >
                 {rows.map((address, index) => {
                   const isChosen = chosen !== null && address.id === chosen.id;
                   return (
-                    <li key={address.id ?? index} className={isChosen ? `${styles.row} ${styles.chosen}` : styles.row}>
+                    <li
+                      key={address.id ?? index}
+                      className={
+                        isChosen ? `${styles.row} ${styles.chosen}` : styles.row
+                      }
+                    >
                       <button
                         type="button"
                         className={styles.pick}
@@ -88,7 +117,11 @@ export function NewSimpleExpandableAddressList() {
                         aria-label={`${getTranslated((address.addressType ?? "").toLowerCase())} ${address.address ?? ""}`}
                         onClick={() => choose(address)}
                       />
-                      <AddressWidget address={address} index={index} fromCheckout />
+                      <AddressWidget
+                        address={address}
+                        index={index}
+                        fromCheckout
+                      />
                     </li>
                   );
                 })}
@@ -100,11 +133,22 @@ export function NewSimpleExpandableAddressList() {
       {profile.addressList.length > 0 ? (
         <div className={styles.summary} data-testid="chosen-address">
           <strong className={styles.summaryType}>
-            {chosen === null ? getTranslated("PlEASE_SELECT_ADDRESS") : getTranslated((chosen.addressType ?? "").toLowerCase())}
+            {chosen === null
+              ? getTranslated("PlEASE_SELECT_ADDRESS")
+              : getTranslated((chosen.addressType ?? "").toLowerCase())}
           </strong>
           <div className={styles.summaryBox}>
-            <img src="/assets/images/location_city.png" alt="" width={30} height={30} />
-            <span>{chosen === null ? getTranslated("PlEASE_SELECT_ADDRESS") : (chosen.address ?? "")}</span>
+            <img
+              src="/assets/images/location_city.png"
+              alt=""
+              width={30}
+              height={30}
+            />
+            <span>
+              {chosen === null
+                ? getTranslated("PlEASE_SELECT_ADDRESS")
+                : (chosen.address ?? "")}
+            </span>
           </div>
         </div>
       ) : null}

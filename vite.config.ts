@@ -22,7 +22,8 @@ function galleryPlugin(): Plugin {
 
 export default defineConfig({
   plugins: [react(), galleryPlugin()],
-  build: { outDir: "dist", sourcemap: true },
+  // maps stay beside the build for debugging, out of every served page's reach
+  build: { outDir: "dist", sourcemap: "hidden" },
   server: {
     // the stand-in serves the API during development
     proxy: {

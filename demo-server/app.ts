@@ -3,10 +3,14 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { type ServerContext } from "./context";
 import { openDatabase, seedAfresh } from "./db";
+import { answerErrorsInShopShape } from "./error_answers";
 import { type ForcedAnswer, ForcedAnswers } from "./forced_answers";
 import { Outbox } from "./outbox";
 import { RequestLog, splitUrl } from "./request_log";
 import { ROUTE_AREAS } from "./routes/route_areas";
+import { registerSecurityHeaders } from "./security_headers";
+import { RateLimitRound, registerRateLimits } from "./sign_in_limits";
+import { MAX_FIELD_BYTES, refuseTooLongTexts } from "./text_limits";
 
 export interface ServerOptions {
   /** Directory of the SQLite file. */
@@ -20,10 +24,15 @@ export interface ServerOptions {
   logger?: boolean;
   /** Keeps the codes and links it "sends" off the console (tests). */
   isQuiet?: boolean;
+  /** The origin the links it sends lead to; default: the address it listens on. */
+  publicOrigin?: string;
+  /** Origins beyond its own that the app may connect to (the push service, map look-ups). */
+  connectOrigins?: readonly string[];
 }
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_UPLOAD_FILES = 6;
+const MAX_FIELDS = 50;
 
 // The request log keeps what the app sends to the shop, not every picture and script.
 const LOGGED_PREFIXES = ["/api/", "/customer/", "/remote-config.json"];
@@ -38,6 +47,9 @@ declare module "fastify" {
 /** The stand-in shop server, ready to `listen` or `inject`; closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir, { reset: options.reset ?? false });
+  const app = Fastify({ logger: options.logger ?? false });
+  await registerSecurityHeaders(app, options.connectOrigins ?? []);
+  const rateLimits = new RateLimitRound();
   const context: ServerContext = {
     db,
     isTestMode: options.isTestMode ?? false,
@@ -46,9 +58,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forcedAnswers: new ForcedAnswers(),
     outbox: new Outbox(options.isQuiet ?? false),
     reseed: () => seedAfresh(db),
+    rateLimits,
+    signInLimits: await registerRateLimits(app, rateLimits),
+    publicOrigin: () => options.publicOrigin ?? listeningOrigin(app),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  answerErrorsInShopShape(app);
+  app.addHook("preHandler", refuseTooLongTexts);
   app.decorate("standIn", context);
   app.addHook("onClose", () => db.close());
   // the app sends its JSON content type also on the POST and DELETE requests that carry no body
@@ -70,7 +86,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     // fields and files land in request.body like the other body kinds do
     attachFieldsToBody: "keyValues",
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fieldSize: MAX_FIELD_BYTES,
+      fields: MAX_FIELDS,
+      parts: MAX_FIELDS + MAX_UPLOAD_FILES,
+    },
     async onFile(part) {
       const bytes = await part.toBuffer();
       const file = {
@@ -103,6 +125,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   await app.ready();
   return app;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === "string") return "http://localhost";
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  // an address that means "every interface" is reached as localhost
+  return `http://${host === "0.0.0.0" || host === "[::]" ? "localhost" : host}:${address.port}`;
 }
 
 async function sendForced(reply: FastifyReply, answer: ForcedAnswer): Promise<void> {

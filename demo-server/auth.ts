@@ -31,8 +31,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 
 /** The customer the request's bearer token belongs to, or null. */
 export function customerIdOf(db: Database.Database, request: FastifyRequest): number | null {
-  const token = bearerToken(request);
-  if (token === null) return null;
+  return customerOfToken(db, bearerToken(request));
+}
+
+function customerOfToken(db: Database.Database, token: string | null | undefined): number | null {
+  if (token === null || token === undefined || token === "") return null;
   const row = db
     .prepare("SELECT customer_id FROM tokens WHERE token = ?")
     .pluck()
@@ -56,4 +59,39 @@ export function forCustomer(db: Database.Database, handler: CustomerHandler) {
     if (customerId === null) return reply.code(401).send(UNAUTHORIZED);
     return handler(request, reply, customerId);
   };
+}
+
+/** The cookie that ties the payment page to the customer signed in on this browser. */
+export const SIGN_IN_COOKIE = "shop_sign_in";
+const PAYMENT_PATH = "/customer/payment-mobile";
+// as long as the app keeps its stored token, which does not expire by itself
+const SIGN_IN_COOKIE_SECONDS = 365 * 24 * 60 * 60;
+
+/**
+ * Sets the sign-in cookie beside a bearer token the answer hands out. HttpOnly and SameSite=Strict:
+ * no script reads it, and a page on another site that links to or embeds the payment page goes
+ * without it.
+ */
+export function setSignInCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
+  const secure = request.protocol === "https" ? "; Secure" : "";
+  void reply.header(
+    "set-cookie",
+    `${SIGN_IN_COOKIE}=${token}; Path=${PAYMENT_PATH}; Max-Age=${SIGN_IN_COOKIE_SECONDS}; HttpOnly; SameSite=Strict${secure}`,
+  );
+}
+
+export function clearSignInCookie(reply: FastifyReply): void {
+  void reply.header(
+    "set-cookie",
+    `${SIGN_IN_COOKIE}=; Path=${PAYMENT_PATH}; Max-Age=0; HttpOnly; SameSite=Strict`,
+  );
+}
+
+/** The customer whose sign-in cookie the request carries, or null. */
+export function customerIdOfCookie(db: Database.Database, request: FastifyRequest): number | null {
+  const cookies = (request.headers.cookie ?? "").split(";").map((pair) => pair.trim());
+  const token = cookies
+    .find((pair) => pair.startsWith(`${SIGN_IN_COOKIE}=`))
+    ?.slice(SIGN_IN_COOKIE.length + 1);
+  return customerOfToken(db, token);
 }

@@ -1,4 +1,6 @@
 // Starts the stand-in shop server: npx tsx demo-server/main.ts [--port N] [--reset] [--test] [--data DIR]
+// PUBLIC_ORIGIN names where the links it sends lead; CONNECT_ORIGINS (blank-separated) the other
+// origins the app may talk to.
 import { parseArgs } from "node:util";
 import { buildServer } from "./app";
 
@@ -23,6 +25,8 @@ const app = await buildServer({
   dataDir: values.data,
   reset: values.reset,
   isTestMode: values.test,
+  ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: process.env.PUBLIC_ORIGIN.replace(/\/+$/, "") } : {}),
+  connectOrigins: (process.env.CONNECT_ORIGINS ?? "").split(/\s+/).filter((origin) => origin !== ""),
 });
 // the test controls and their request log stay on this machine; the demo itself may be opened from a phone
 await app.listen({ port, host: values.test ? "127.0.0.1" : "0.0.0.0" });

@@ -1,5 +1,6 @@
 // For tests: a signed-in customer's requests against an in-process stand-in.
 import { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from "fastify";
+import { SIGN_IN_COOKIE } from "./auth";
 import { DEMO_CUSTOMER } from "./seed/customers_seed";
 
 export interface Customer {
@@ -9,10 +10,12 @@ export interface Customer {
   send(options: InjectOptions): Promise<LightMyRequestResponse>;
 }
 
+/** Requests as the app on a browser that signed in with the token sends them: bearer and cookie. */
 export function customerWith(app: FastifyInstance, token: string): Customer {
   const authorization = `Bearer ${token}`;
+  const cookie = `${SIGN_IN_COOKIE}=${token}`;
   const send = (options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization, ...options.headers } });
+    app.inject({ ...options, headers: { authorization, cookie, ...options.headers } });
   return {
     token,
     send,

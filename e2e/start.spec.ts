@@ -27,7 +27,7 @@ test("the app starts, loads the configuration with the standard headers and move
   });
 });
 
-test("a product link opened cold lands on the product page above the splash, and back shows the splash", async ({ page }) => {
+test("a product link opened cold lands on the product page above the splash; back returns to the splash, which moves on", async ({ page }) => {
   await page.goto("/product/some-slug");
 
   const product = page.locator('[data-screen="ProductDetails"]');
@@ -38,7 +38,8 @@ test("a product link opened cold lands on the product page above the splash, and
 
   await page.goBack();
 
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('[data-screen="SplashScreen"]').getByRole("img")).toBeVisible();
+  // the splash, shown anew, loads the configuration (not loaded on the product link's way) and goes on
   await expect(product).toHaveCount(0);
+  await expect(page).toHaveURL(/\/onboardingscreenPath$/);
+  await expect(page.locator('[data-screen="OnBoardingScreenNew"]').getByRole("button")).toHaveCount(3);
 });

@@ -17,11 +17,13 @@ import { FakeCredentialStore } from "./platform/fake_credential_store";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
 import { MemoryStorage, SharedPreferences } from "./platform/preferences";
 import { ServiceLocator, type ServiceType } from "./platform/service_locator";
+import { FakeVendorSignIn } from "./platform/fake_vendor_sign_in";
 import { FakeDeviceGeolocation } from "./platform/fake_geolocation";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { ChatProvider } from "./provider/chat_provider";
 import { CouponProvider } from "./provider/coupon_provider";
+import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
 import { OrderProvider } from "./provider/order_provider";
@@ -141,6 +143,25 @@ describe("init: the buying and account repositories", () => {
     await sl.get(AuthRepo).subscribeUncompleteOrders(true);
 
     expect([credentials.saved?.email, push.topicCalls]).toEqual(["sara@example.com", ["subscribe:uncomplete_orders"]]);
+  });
+});
+
+describe("init: the sign-in, profile and wallet rows", () => {
+  it("stand in the registry's order", async () => {
+    const locator = new RowLocator();
+    await init(locator, { openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())) });
+    const rows = ["AuthProvider", "ProfileProvider", "ThemeProvider", "GoogleSignInProvider", "FacebookLoginProvider", "LocationProvider", "WalletTransactionProvider"];
+
+    expect(locator.rows.filter((row) => rows.includes(row))).toEqual(rows);
+  });
+
+  it("hands the vendor holders the registry's vendor sign-in layer", async () => {
+    const vendor = new FakeVendorSignIn();
+    const sl = await freshRegistry({ vendorSignIn: () => vendor });
+
+    await sl.get(GoogleSignInProvider).login();
+
+    expect(vendor.calls).toEqual(["googleSignIn", "fetchGenders"]);
   });
 });
 

@@ -28,8 +28,10 @@ import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
 import { TopSellerRepo } from "./data/repository/top_seller_repo";
 import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
 import { WishListRepo } from "./data/repository/wishlist_repo";
+import { CustomerSignOut } from "./helper/customer_sign_out";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
+import { SignOut } from "./helper/sign_out";
 import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
@@ -37,24 +39,33 @@ import { BrowserDeviceGeolocation, DeviceGeolocation } from "./platform/geolocat
 import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
+import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
+import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
+import { AttributeProvider } from "./provider/attribute_provider";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
 import { ChatProvider } from "./provider/chat_provider";
 import { CouponProvider } from "./provider/coupon_provider";
+import { FacebookLoginProvider } from "./provider/facebook_login_provider";
+import { FilterCategoryProvider } from "./provider/filter_category_provider";
+import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
 import { OnBoardingProvider } from "./provider/onboarding_provider";
 import { OrderProvider } from "./provider/order_provider";
+import { ProductDetailsProvider } from "./provider/product_details_provider";
+import { ProductProvider } from "./provider/product_provider";
 import { ProfileProvider } from "./provider/profile_provider";
 import { SearchProvider } from "./provider/search_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
+import { WalletTransactionProvider } from "./provider/wallet_transaction_provider";
 import { WishListProvider } from "./provider/wish_list_provider";
 
 /** The app's one service registry. */
@@ -69,6 +80,8 @@ export interface InitOverrides {
   localNotifications?: () => LocalNotifications;
   appUpdate?: () => AppUpdate;
   credentialStore?: CredentialStore;
+  vendorSignIn?: () => VendorSignIn;
+  externalLauncher?: () => ExternalLauncher;
   geolocation?: () => DeviceGeolocation;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
@@ -128,14 +141,19 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(ProductProvider, () => new ProductProvider(locator.get(ProductRepo)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
-  locator.registerFactory(AuthProvider, () => new AuthProvider());
-  locator.registerFactory(SearchProvider, () => new SearchProvider());
+  locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(AuthRepo)));
+  locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
+  locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
   locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
   locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
   locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
-  locator.registerFactory(ProfileProvider, () => new ProfileProvider());
+  locator.registerFactory(
+    ProfileProvider,
+    () => new ProfileProvider(locator.get(ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
+  );
   locator.registerFactory(
     WishListProvider,
     () => new WishListProvider(locator.get(WishListRepo), locator.get(ProductDetailsRepo)),
@@ -145,10 +163,23 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
+  // the two vendor holders resolve the vendor sign-in layer (and the shop client's base address) here
+  locator.registerFactory(
+    GoogleSignInProvider,
+    () => new GoogleSignInProvider(locator.get(VendorSignIn), () => locator.get(DioClient).baseUrl),
+  );
+  locator.registerFactory(FacebookLoginProvider, () => new FacebookLoginProvider(locator.get(VendorSignIn)));
   locator.registerFactory(LocationProvider, () => {
     locator.get(SharedPreferences);
     return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
   });
+  locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(locator.get(WalletTransactionRepo)));
+  locator.registerFactory(FilterCategoryProvider, () => {
+    locator.get(FilterCategoryRepo);
+    return new FilterCategoryProvider();
+  });
+  locator.registerFactory(AttributeProvider, () => new AttributeProvider(locator.get(AttributeRepo)));
+  locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);
@@ -163,6 +194,8 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
   locator.registerLazySingleton(LocalNotifications, overrides.localNotifications ?? (() => new BrowserLocalNotifications()));
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
+  locator.registerLazySingleton(VendorSignIn, overrides.vendorSignIn ?? (() => new BrowserVendorSignIn()));
+  locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));

@@ -44,6 +44,13 @@ export function normalPhone(phone: string): string {
   return phone.trim().startsWith("+") ? `+${digits}` : digits;
 }
 
+export const PHONE_MESSAGE = "The phone must be 7 to 15 digits, with an optional + before them.";
+
+/** A phone as the shop takes it: an optional "+" and 7 to 15 digits, blanks and dashes dropped. */
+export function isPhone(text: string): boolean {
+  return /^\+?\d{7,15}$/.test(text.trim().replace(/[\s-]/g, ""));
+}
+
 export function customerById(db: Database.Database, id: number): CustomerRow | null {
   return (
     (db.prepare("SELECT * FROM customers WHERE id = ?").get(id) as CustomerRow | undefined) ?? null
@@ -52,9 +59,12 @@ export function customerById(db: Database.Database, id: number): CustomerRow | n
 
 /** The customer an e-mail address or a phone number names. */
 export function customerByIdentity(db: Database.Database, identity: string): CustomerRow | null {
+  // a text that is neither must not match an account whose phone is blank
   const row = identity.includes("@")
     ? db.prepare("SELECT * FROM customers WHERE email = ?").get(identity.trim())
-    : db.prepare("SELECT * FROM customers WHERE phone = ?").get(normalPhone(identity));
+    : isPhone(identity)
+      ? db.prepare("SELECT * FROM customers WHERE phone = ?").get(normalPhone(identity))
+      : undefined;
   return (row as CustomerRow | undefined) ?? null;
 }
 

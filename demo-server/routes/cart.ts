@@ -55,7 +55,10 @@ export const cartRoutes: RouteArea = {
       forCustomer(db, (request, reply, customerId) => {
         const fields = bodyOf(request);
         const productId = integerField(fields, "id");
-        const quantity = integerField(fields, "quantity") ?? 1;
+        // a quantity that is sent must be a whole number: "lots" is no quantity, not one
+        const quantity = fields.quantity === undefined ? 1 : integerField(fields, "quantity");
+        if (quantity === null || quantity < 1)
+          return refuse(reply, 403, "quantity", "The quantity must be a whole number of at least 1.");
         const product = productId === null ? null : getProductRow(db, productId);
         if (product === null) return refuse(reply, 403, "id", "Product not found.");
         const colour = unquoted(textField(fields, "product_color"));

@@ -160,7 +160,7 @@ describe("customer sign-in", () => {
     await expectNoSecretInAnswers();
   });
 
-  it("voids a code after a few wrong tries", async () => {
+  it("locks the code out after a few wrong tries", async () => {
     await setConfig({ phone_verification: true });
     const { temporary_token: temporaryToken } = (
       await post("login", { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })
@@ -184,7 +184,7 @@ describe("customer sign-in", () => {
       temporary_token: pending,
       otp: code,
     });
-    expect(late.statusCode).toBe(403);
+    expect(late.statusCode).toBe(429);
   });
 
   it("resets a forgotten password by a phone code and signs the old sessions out", async () => {

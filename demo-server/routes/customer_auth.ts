@@ -1,21 +1,26 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
-import { type FastifyReply } from "fastify";
-import { forCustomer, issueToken, tokenDigest } from "../auth";
+import { type FastifyReply, type FastifyRequest } from "fastify";
+import { clearSignInCookie, forCustomer, issueToken, setSignInCookie, tokenDigest } from "../auth";
 import { type ServerContext } from "../context";
 import {
   customerById,
   customerByIdentity,
   type CustomerRow,
+  isPhone,
   normalPhone,
+  PHONE_MESSAGE,
   touchCustomer,
 } from "../customer/customer_store";
 import {
   checkCode,
+  type CodeCheck,
   type CodePurpose,
   customerOfResetLink,
+  guardAddress,
   issueCode,
   issueResetLinkToken,
+  mayAskForCode,
   spendCode,
 } from "../customer/one_time_codes";
 import { hashPassword, isPassword, weakPasswordMessage } from "../passwords";
@@ -27,7 +32,6 @@ import {
   refuseMethod,
   textField,
 } from "../request_body";
-import { requestOrigin } from "../request_origin";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
@@ -69,17 +73,37 @@ function customerOfTemporaryToken(db: Database.Database, token: string | null): 
   return id === undefined ? null : customerById(db, id);
 }
 
+/** A bearer token and its sign-in cookie for the payment page. */
+function signedIn(request: FastifyRequest, reply: FastifyReply, db: Database.Database, customerId: number) {
+  const token = issueToken(db, customerId);
+  setSignInCookie(request, reply, token);
+  return token;
+}
+
 /** A bearer token, or a temporary one while the shop's verification settings wait for this customer. */
-function signedInAnswer(db: Database.Database, customer: CustomerRow, message: string) {
+function signedInAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  db: Database.Database,
+  customer: CustomerRow,
+  message: string,
+) {
   if (needsVerification(db, customer))
     return { temporary_token: issueTemporaryToken(db, customer.id), message };
-  return { token: issueToken(db, customer.id), message };
+  return { token: signedIn(request, reply, db, customer.id), message };
 }
 
 const refuseTemporaryToken = (reply: FastifyReply) =>
   refuse(reply, 401, "temporary_token", "The verification has expired. Sign in again.");
 
-const refuseCode = (reply: FastifyReply) => refuse(reply, 403, "otp", "Invalid OTP.");
+/** The answer to a code that was not right: wrong, or one try too many for the address. */
+const refuseCode = (reply: FastifyReply, check: CodeCheck = "wrong") =>
+  check === "locked"
+    ? refuse(reply, 429, "otp", "Too many wrong codes. Ask for a new one later.")
+    : refuse(reply, 403, "otp", "Invalid OTP.");
+
+const refuseNewCode = (reply: FastifyReply) =>
+  refuse(reply, 429, "otp", "Too many codes were asked for. Wait a minute and try again.");
 
 function sendCode(
   context: ServerContext,
@@ -111,6 +135,7 @@ function registrationErrors(db: Database.Database, fields: Record<string, unknow
       message: "The email has already been taken.",
     });
   if (phone === null) errors.push({ code: "phone", message: "The phone field is required." });
+  else if (!isPhone(phone)) errors.push({ code: "phone", message: PHONE_MESSAGE });
   else if (customerByIdentity(db, phone) !== null)
     errors.push({
       code: "phone",
@@ -125,8 +150,10 @@ export const customerAuthRoutes: RouteArea = {
   name: "customer sign-in",
   register(app, context) {
     const { db } = context;
+    const { perClient, perAccount } = context.signInLimits;
+    const limited = { preHandler: [perClient, perAccount] };
 
-    app.post(`${AUTH}/register`, (request, reply) => {
+    app.post(`${AUTH}/register`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const errors = registrationErrors(db, fields);
       if (errors.length > 0) return reply.code(403).send({ errors });
@@ -142,7 +169,7 @@ export const customerAuthRoutes: RouteArea = {
           textField(fields, "l_name"),
           textField(fields, "email"),
           normalPhone(textField(fields, "phone") ?? ""),
-          hashPassword(String(fields.password)),
+          await hashPassword(String(fields.password)),
           textField(fields, "gender"),
           Number.isSafeInteger(age) && age > 0 ? age : null,
           now,
@@ -150,10 +177,10 @@ export const customerAuthRoutes: RouteArea = {
         ).lastInsertRowid;
       const customer = customerById(db, Number(id));
       if (customer === null) throw new Error("The new customer was not stored.");
-      return signedInAnswer(db, customer, "Registration successful.");
+      return signedInAnswer(request, reply, db, customer, "Registration successful.");
     });
 
-    app.post(`${AUTH}/login`, (request, reply) => {
+    app.post(`${AUTH}/login`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const identity = textField(fields, "email");
       const password = typeof fields.password === "string" ? fields.password : "";
@@ -161,12 +188,12 @@ export const customerAuthRoutes: RouteArea = {
         return refuse(reply, 422, "email", "The email or phone and the password are required.");
       const customer = customerByIdentity(db, identity);
       // one answer for an unknown account and a wrong password, so neither can be told apart
-      if (customer === null || !isPassword(password, customer.password_hash))
+      if (customer === null || !(await isPassword(password, customer.password_hash)))
         return refuse(reply, 401, "auth-001", "Credentials do not match.");
-      return signedInAnswer(db, customer, "Signed in.");
+      return signedInAnswer(request, reply, db, customer, "Signed in.");
     });
 
-    app.post(`${AUTH}/social-login`, (request, reply) => {
+    app.post(`${AUTH}/social-login`, limited, async (request, reply) => {
       // no real provider can be asked here, so only the test double's tokens are known
       if (!context.isTestMode)
         return refuse(reply, 403, "social", "Social sign-in is not available on this server.");
@@ -197,16 +224,17 @@ export const customerAuthRoutes: RouteArea = {
         customer = customerById(db, Number(id));
       }
       if (customer === null) throw new Error("The new customer was not stored.");
-      return { token: issueToken(db, customer.id) };
+      return { token: signedIn(request, reply, db, customer.id) };
     });
 
-    app.post(`${AUTH}/check-email`, (request, reply) => {
+    app.post(`${AUTH}/check-email`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const customer = customerOfTemporaryToken(db, textField(fields, "temporary_token"));
       if (customer === null) return refuseTemporaryToken(reply);
       const email = textField(fields, "email");
       if (email === null || email.toLowerCase() !== customer.email?.toLowerCase())
         return refuse(reply, 403, "email", "This is not the e-mail address of the account.");
+      if (!mayAskForCode(db, guardAddress(email), "email")) return refuseNewCode(reply);
       sendCode(context, customer, "email", email);
       return {
         message: "A verification code was sent to your e-mail.",
@@ -214,16 +242,18 @@ export const customerAuthRoutes: RouteArea = {
       };
     });
 
-    app.post(`${AUTH}/check-phone`, (request, reply) => {
+    app.post(`${AUTH}/check-phone`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const customer = customerOfTemporaryToken(db, textField(fields, "temporary_token"));
       if (customer === null) return refuseTemporaryToken(reply);
       const given = textField(fields, "phone");
       if (given === null) return refuse(reply, 422, "phone", "The phone field is required.");
+      if (!isPhone(given)) return refuse(reply, 422, "phone", PHONE_MESSAGE);
       const phone = normalPhone(given);
       const holder = customerByIdentity(db, phone);
       if (holder !== null && holder.id !== customer.id)
         return refuse(reply, 403, "phone", "The phone has already been taken.");
+      if (!mayAskForCode(db, guardAddress(phone), "phone")) return refuseNewCode(reply);
       if (phone !== customer.phone)
         touchCustomer(db, customer.id, { phone, phone_verified_at: null });
       sendCode(context, customer, "phone", phone);
@@ -233,48 +263,48 @@ export const customerAuthRoutes: RouteArea = {
       };
     });
 
-    app.post(`${AUTH}/verify-email`, (request, reply) => {
+    app.post(`${AUTH}/verify-email`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const temporaryToken = textField(fields, "temporary_token");
       const customer = customerOfTemporaryToken(db, temporaryToken);
       if (customer === null) return refuseTemporaryToken(reply);
-      if (
-        !checkCode(db, customer.id, "email", textField(fields, "token") ?? "", {
-          consume: true,
-        })
-      )
-        return refuseCode(reply);
+      const check = checkCode(db, customer.id, "email", textField(fields, "token") ?? "", {
+        consume: true,
+      });
+      if (check !== "right") return refuseCode(reply, check);
       touchCustomer(db, customer.id, { email_verified_at: timeStamp() });
       db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
-      return { message: "OTP verified!", token: issueToken(db, customer.id) };
+      return { message: "OTP verified!", token: signedIn(request, reply, db, customer.id) };
     });
 
-    app.post(`${AUTH}/verify-phone`, (request, reply) => {
+    app.post(`${AUTH}/verify-phone`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const temporaryToken = textField(fields, "temporary_token");
       const customer = customerOfTemporaryToken(db, temporaryToken);
       if (customer === null) return refuseTemporaryToken(reply);
       const phone = textField(fields, "phone");
       if (phone === null || normalPhone(phone) !== customer.phone) return refuseCode(reply);
-      if (
-        !checkCode(db, customer.id, "phone", textField(fields, "otp") ?? "", {
-          consume: true,
-        })
-      )
-        return refuseCode(reply);
+      const check = checkCode(db, customer.id, "phone", textField(fields, "otp") ?? "", {
+        consume: true,
+      });
+      if (check !== "right") return refuseCode(reply, check);
       touchCustomer(db, customer.id, { phone_verified_at: timeStamp() });
       db.prepare("DELETE FROM temporary_tokens WHERE customer_id = ?").run(customer.id);
       return { message: "Phone verified. Sign in now." };
     });
 
-    app.post(`${AUTH}/forgot-password`, (request, reply) => {
+    app.post(`${AUTH}/forgot-password`, limited, async (request, reply) => {
       const identity = textField(bodyOf(request), "identity");
       if (identity === null)
         return refuse(reply, 422, "identity", "The e-mail or phone is required.");
+      const isEmail = identity.includes("@");
+      // counted whether or not the account exists, so that the limit tells nothing of it either
+      if (!mayAskForCode(db, guardAddress(identity), isEmail ? "reset-link" : "reset-phone"))
+        return refuseNewCode(reply);
       const customer = customerByIdentity(db, identity);
       // the same answer whether or not the account exists, so that accounts cannot be discovered
-      if (customer !== null && identity.includes("@")) {
-        const link = `${requestOrigin(request)}/customer/auth/reset-password/${issueResetLinkToken(db, customer.id)}`;
+      if (customer !== null && isEmail) {
+        const link = `${context.publicOrigin()}/customer/auth/reset-password/${issueResetLinkToken(db, customer.id)}`;
         context.outbox.send({
           channel: "email",
           to: identity,
@@ -291,16 +321,17 @@ export const customerAuthRoutes: RouteArea = {
       };
     });
 
-    app.post(`${AUTH}/verify-otp`, (request, reply) => {
+    app.post(`${AUTH}/verify-otp`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       const customer = customerByIdentity(db, textField(fields, "identity") ?? "");
       const code = textField(fields, "otp") ?? "";
-      if (customer === null || !checkCode(db, customer.id, "reset-phone", code, { consume: false }))
-        return refuseCode(reply);
+      if (customer === null) return refuseCode(reply);
+      const check = checkCode(db, customer.id, "reset-phone", code, { consume: false });
+      if (check !== "right") return refuseCode(reply, check);
       return { message: "OTP verified!" };
     });
 
-    app.post(`${AUTH}/reset-password`, (request, reply) => {
+    app.post(`${AUTH}/reset-password`, limited, async (request, reply) => {
       const fields = bodyOf(request);
       if (!hasMethod(fields, "put")) return refuseMethod(reply, "put");
       const identity = textField(fields, "identity") ?? "";
@@ -312,16 +343,17 @@ export const customerAuthRoutes: RouteArea = {
       if (weakness !== null) return refuse(reply, 403, "password", weakness);
       const linkCustomer = customerOfResetLink(db, identity);
       let customerId: number | null = null;
+      let check: CodeCheck = "wrong";
       if (linkCustomer !== null && code === RESET_LINK_CODE) {
         customerId = linkCustomer;
         spendCode(db, customerId, "reset-link");
       } else {
         const customer = customerByIdentity(db, identity);
-        if (customer !== null && checkCode(db, customer.id, "reset-phone", code, { consume: true }))
-          customerId = customer.id;
+        if (customer !== null) check = checkCode(db, customer.id, "reset-phone", code, { consume: true });
+        if (check === "right") customerId = customer?.id ?? null;
       }
-      if (customerId === null) return refuseCode(reply);
-      touchCustomer(db, customerId, { password_hash: hashPassword(password) });
+      if (customerId === null) return refuseCode(reply, check);
+      touchCustomer(db, customerId, { password_hash: await hashPassword(password) });
       // whoever held the old password is signed out everywhere
       db.prepare("DELETE FROM tokens WHERE customer_id = ?").run(customerId);
       return { message: "Password changed successfully." };
@@ -330,11 +362,12 @@ export const customerAuthRoutes: RouteArea = {
     // The body names an e-mail address; only the token's own account is ever deleted.
     app.post(
       `${AUTH}/delete_account`,
-      forCustomer(db, (_request, _reply, customerId) => {
+      forCustomer(db, (_request, reply, customerId) => {
         db.transaction(() => {
           db.prepare("DELETE FROM tokens WHERE customer_id = ?").run(customerId);
           db.prepare("DELETE FROM customers WHERE id = ?").run(customerId);
         })();
+        clearSignInCookie(reply);
         return { message: "Your account has been deleted." };
       }),
     );

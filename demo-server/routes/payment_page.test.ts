@@ -1,7 +1,8 @@
 import { type FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
 import { DEMO_ADDRESS_IDS } from "../seed/addresses_seed";
-import { DEMO_CUSTOMER } from "../seed/customers_seed";
+import { SIGN_IN_COOKIE } from "../auth";
+import { DEMO_CUSTOMER, OTHER_CUSTOMER } from "../seed/customers_seed";
 import { DEMO_ORDERS } from "../seed/orders_seed";
 import { type Customer, signIn } from "../test_customer";
 import { useStandIn } from "../test_stand_in";
@@ -24,7 +25,7 @@ describe("the payment page", () => {
 
   const orders = async () => (await demo.get(`${API}/customer/order/list`)).json<OrderJson[]>();
   const openPage = async (addressId: number, extra = "") => {
-    const answer = await app.inject(
+    const answer = await demo.get(
       `/customer/payment-mobile?customer_id=${DEMO_CUSTOMER.id}&address_id=${addressId}&coupon_code=&billing_address_id=&order_note=${extra}`,
     );
     const links = [...answer.body.matchAll(/href="([^"]+)"/g)].map((match) => match[1] ?? "");
@@ -64,9 +65,9 @@ describe("the payment page", () => {
       expect(placed.every((order) => order.payment_method === "digital_payment")).toBe(true);
 
       const link = links.find((href) => href.endsWith(`/${choice}`));
-      const followed = await app.inject(link ?? "/missing");
+      const followed = await demo.get(link ?? "/missing");
       expect([followed.statusCode, followed.headers.location]).toEqual([303, outcome]);
-      expect((await app.inject(outcome)).statusCode).toBe(200);
+      expect((await demo.get(outcome)).statusCode).toBe(200);
       const marked = (await orders()).filter((order) => !before.has(order.id));
       expect(marked.map((order) => [order.payment_status, order.order_status])).toEqual(
         placed.map(() => [paymentStatus, orderStatus]),
@@ -81,11 +82,11 @@ describe("the payment page", () => {
       orders().then((all) => all.find((order) => order.id === DEMO_ORDERS.unpaidDigital));
 
     const cancelled = await openPage(DEMO_ADDRESS_IDS.office);
-    await app.inject(cancelled.links.find((href) => href.endsWith("/cancel")) ?? "");
+    await demo.get(cancelled.links.find((href) => href.endsWith("/cancel")) ?? "");
     expect(await unpaid()).toMatchObject({ payment_status: "unpaid", order_status: "pending" });
 
     const paid = await openPage(DEMO_ADDRESS_IDS.office);
-    await app.inject(paid.links.find((href) => href.endsWith("/pay")) ?? "");
+    await demo.get(paid.links.find((href) => href.endsWith("/pay")) ?? "");
     expect(await unpaid()).toMatchObject({ payment_status: "paid" });
   });
 
@@ -93,8 +94,8 @@ describe("the payment page", () => {
     demo = await signIn(app);
     await chooseShipping();
     const { links } = await openPage(DEMO_ADDRESS_IDS.home);
-    await app.inject(links.find((href) => href.endsWith("/pay")) ?? "");
-    const again = await app.inject(links.find((href) => href.endsWith("/decline")) ?? "");
+    await demo.get(links.find((href) => href.endsWith("/pay")) ?? "");
+    const again = await demo.get(links.find((href) => href.endsWith("/decline")) ?? "");
     expect(again.headers.location).toBe("/customer/payment-mobile/success");
   });
 
@@ -105,9 +106,9 @@ describe("the payment page", () => {
       await chooseShipping();
       const { links } = await openPage(DEMO_ADDRESS_IDS.home);
       const pay = links.find((href) => href.endsWith("/pay")) ?? "/missing";
-      const unknown = await app.inject(pay.replace(/\/pay$/, `/${choice}`));
+      const unknown = await demo.get(pay.replace(/\/pay$/, `/${choice}`));
       expect(unknown.statusCode).toBe(404);
-      expect((await app.inject(pay)).headers.location).toBe("/customer/payment-mobile/success");
+      expect((await demo.get(pay)).headers.location).toBe("/customer/payment-mobile/success");
     },
   );
 
@@ -121,7 +122,7 @@ describe("the payment page", () => {
     demo = await signIn(app);
     await chooseShipping();
     const before = (await orders()).length;
-    const answer = await app.inject(
+    const answer = await demo.get(
       `/customer/payment-mobile?${query}&coupon_code=&billing_address_id=&order_note=`,
     );
     expect(answer.statusCode).toBeGreaterThanOrEqual(400);
@@ -134,5 +135,75 @@ describe("the payment page", () => {
     const { links } = await openPage(DEMO_ADDRESS_IDS.home);
     expect(links).toHaveLength(3);
     for (const link of links) expect(link).not.toMatch(/success|fail/);
+  });
+
+  describe("belongs to the customer signed in on this browser", () => {
+    const pageUrl = `/customer/payment-mobile?customer_id=${DEMO_CUSTOMER.id}&address_id=${DEMO_ADDRESS_IDS.home}&coupon_code=&billing_address_id=&order_note=`;
+
+    it.each([
+      ["no sign-in cookie (an image tag on another site)", async () => ({}), 403],
+      [
+        "another customer's cookie",
+        async () => {
+          const other = await signIn(app, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+          return { cookie: `${SIGN_IN_COOKIE}=${other.token}` };
+        },
+        403,
+      ],
+      [
+        "a cookie whose token was never issued",
+        async () => ({ cookie: `${SIGN_IN_COOKIE}=forged` }),
+        403,
+      ],
+      [
+        "the customer's own cookie",
+        async () => ({ cookie: `${SIGN_IN_COOKIE}=${demo.token}` }),
+        200,
+      ],
+    ] satisfies [string, () => Promise<Record<string, string>>, number][])(
+      "with %s",
+      async (_why, headers, status) => {
+        demo = await signIn(app);
+        await chooseShipping();
+        const cart = (await demo.get(`${API}/cart`)).body;
+        const count = (await orders()).length;
+        const answer = await app.inject({
+          url: pageUrl,
+          headers: await headers(),
+        });
+        expect(answer.statusCode).toBe(status);
+        if (status !== 200) {
+          expect((await demo.get(`${API}/cart`)).body).toBe(cart);
+          expect((await orders()).length).toBe(count);
+        }
+      },
+    );
+
+    it("sets the cookie at sign-in: HttpOnly, SameSite=Strict, for the payment page alone", async () => {
+      const answer = await app.inject({
+        method: "POST",
+        url: `${API}/auth/login`,
+        payload: {
+          email: DEMO_CUSTOMER.email,
+          password: DEMO_CUSTOMER.password,
+        },
+      });
+      const cookie = String(answer.headers["set-cookie"]);
+      expect(cookie).toContain(`${SIGN_IN_COOKIE}=${answer.json<{ token: string }>().token};`);
+      expect(cookie).toMatch(/Path=\/customer\/payment-mobile;.*HttpOnly; SameSite=Strict/);
+    });
+
+    it("lets only the same customer follow the pay link", async () => {
+      demo = await signIn(app);
+      await chooseShipping();
+      const { links } = await openPage(DEMO_ADDRESS_IDS.home);
+      const pay = links.find((href) => href.endsWith("/pay")) ?? "/missing";
+      const other = await signIn(app, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+      expect((await other.get(pay)).statusCode).toBe(403);
+      expect((await app.inject(pay)).statusCode).toBe(403);
+      const unpaid = (await orders()).filter((order) => order.payment_method === "digital_payment");
+      expect(unpaid.some((order) => order.payment_status === "unpaid")).toBe(true);
+      expect((await demo.get(pay)).headers.location).toBe("/customer/payment-mobile/success");
+    });
   });
 });

@@ -1,9 +1,11 @@
 import type Database from "better-sqlite3";
 import { type FastifyReply } from "fastify";
+import { customerIdOfCookie } from "../auth";
 import { customerById } from "../customer/customer_store";
 import { newPaymentToken, type OrderRow, placeOrders, returnStock } from "../customer/order_store";
 import { escapeMarkup } from "../markup";
 import { integerQuery, textQuery } from "../request_body";
+import { PAYMENT_PAGE_POLICY } from "../security_headers";
 import { readSettings } from "../settings_table";
 import { timeStamp } from "../time_stamp";
 import { type RouteArea } from "./route_area";
@@ -15,6 +17,8 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .code(status)
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-store")
+    .header("content-security-policy", PAYMENT_PAGE_POLICY)
+    .header("x-frame-options", "SAMEORIGIN")
     .send(
       `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title>
@@ -22,6 +26,9 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
 </head><body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`,
     );
 }
+
+const refusePage = (reply: FastifyReply) =>
+  page(reply, 403, "تعذر الدفع", "<p>Sign in on this device to pay.</p>");
 
 interface Session {
   token: string;
@@ -94,9 +101,12 @@ export const paymentPageRoutes: RouteArea = {
   name: "payment page",
   register(app, { db }) {
     app.get(PAGE, (request, reply) => {
-      // the web view carries no bearer token, only the customer id the app put in the address
+      // The web view carries no bearer token, only the customer id the app put in the address;
+      // the sign-in cookie is what proves the browser belongs to that customer.
       const customerId = integerQuery(request, "customer_id");
-      const customer = customerId === null ? null : customerById(db, customerId);
+      if (customerId === null || customerIdOfCookie(db, request) !== customerId)
+        return refusePage(reply);
+      const customer = customerById(db, customerId);
       if (customer === null) return page(reply, 404, "تعذر الدفع", "<p>Unknown customer.</p>");
       if (readSettings(db, "config").digital_payment !== true)
         return page(reply, 403, "تعذر الدفع", "<p>Online payment is switched off.</p>");
@@ -161,6 +171,7 @@ export const paymentPageRoutes: RouteArea = {
           .get(request.params.token) as Session | undefined;
         if (outcome === undefined || session === undefined)
           return page(reply, 404, "تعذر الدفع", "<p>Unknown payment.</p>");
+        if (customerIdOfCookie(db, request) !== session.customer_id) return refusePage(reply);
         // a payment is settled once; following a link again only shows its outcome
         const settled = (session.outcome as keyof typeof OUTCOME_PAGES | null) ?? outcome;
         if (session.outcome === null) settle(db, session, outcome);

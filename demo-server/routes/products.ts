@@ -1,6 +1,5 @@
 import type Database from "better-sqlite3";
 import { type FastifyReply, type FastifyRequest } from "fastify";
-import { customerJson } from "../../src/data/model/fixtures/catalogue_fixtures";
 import { forCustomer } from "../auth";
 import {
   type ProductRow,
@@ -195,15 +194,28 @@ function reviewJson(row: ReviewRow): Record<string, unknown> {
     status: row.status,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    // the reviewer as the shop shows one: a name and a picture, nothing private
-    customer: customerJson({
-      id: row.customer_id,
-      f_name: row.customer_f_name,
-      l_name: row.customer_l_name,
-      phone: null,
-      email: null,
-      created_at: row.created_at,
-      updated_at: row.updated_at,
-    }),
+    customer: reviewerJson(row),
+  };
+}
+
+// the reviewer as the shop shows one: a name and the default picture, nothing private
+function reviewerJson(row: ReviewRow): Record<string, unknown> {
+  return {
+    id: row.customer_id,
+    name: null,
+    f_name: row.customer_f_name,
+    l_name: row.customer_l_name,
+    phone: null,
+    image: "def.png",
+    email: null,
+    email_verified_at: null,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    street_address: null,
+    country: null,
+    city: null,
+    zip: null,
+    house_no: null,
+    apartment_no: null,
   };
 }

@@ -4,7 +4,9 @@ import {
   customerById,
   customerByIdentity,
   type CustomerRow,
+  isPhone,
   normalPhone,
+  PHONE_MESSAGE,
   touchCustomer,
 } from "../customer/customer_store";
 import { storeUpload } from "../customer/uploads";
@@ -46,7 +48,7 @@ export const profileRoutes: RouteArea = {
     // multipart from the app (with the photo as "image"), a form or JSON from anything else
     app.post(
       "/api/v1_3/customer/update-profile",
-      forCustomer(db, (request, reply, customerId) => {
+      forCustomer(db, async (request, reply, customerId) => {
         const fields = bodyOf(request);
         if (!hasMethod(fields, "put")) return refuseMethod(reply, "put");
         const fName = textField(fields, "f_name");
@@ -54,6 +56,7 @@ export const profileRoutes: RouteArea = {
         const phone = textField(fields, "phone");
         if (fName === null || lName === null || phone === null)
           return refuse(reply, 403, "f_name", "The first name, last name and phone are required.");
+        if (!isPhone(phone)) return refuse(reply, 403, "phone", PHONE_MESSAGE);
         const holder = customerByIdentity(db, phone);
         if (holder !== null && holder.id !== customerId)
           return refuse(reply, 403, "phone", "The phone has already been taken.");
@@ -66,7 +69,7 @@ export const profileRoutes: RouteArea = {
         if (password !== "") {
           const weakness = weakPasswordMessage(password);
           if (weakness !== null) return refuse(reply, 403, "password", weakness);
-          changes.password_hash = hashPassword(password);
+          changes.password_hash = await hashPassword(password);
         }
         const [photo] = filesOf(fields, "image");
         if (photo !== undefined) {

@@ -39,6 +39,7 @@ export const testControlRoutes: RouteArea = {
 
     app.post("/__test/reset", (_request, reply) => {
       context.reseed();
+      context.rateLimits.next();
       context.forcedAnswers.clear();
       context.requestLog.clear();
       context.outbox.clear();

@@ -1,6 +1,6 @@
 import { CUSTOMERS_TABLE } from "../customer/customer_store";
-import { ONE_TIME_CODES_TABLE } from "../customer/one_time_codes";
-import { hashPassword } from "../passwords";
+import { CODE_GUARDS_TABLE, ONE_TIME_CODES_TABLE } from "../customer/one_time_codes";
+import { hashPasswordSync } from "../passwords";
 import { seedStamp } from "../time_stamp";
 import { type SeedModule } from "./seed_module";
 
@@ -22,10 +22,11 @@ export const OTHER_CUSTOMER = {
 
 export const customersSeed: SeedModule = {
   name: "customers",
-  revision: 1,
+  revision: 2,
   seed(db) {
     db.exec(CUSTOMERS_TABLE);
     db.exec(ONE_TIME_CODES_TABLE);
+    db.exec(CODE_GUARDS_TABLE);
     // a sign-in waiting for its e-mail or phone to be verified holds one of these, not a bearer token
     db.exec(`CREATE TABLE temporary_tokens (
       token TEXT PRIMARY KEY,
@@ -43,7 +44,7 @@ export const customersSeed: SeedModule = {
       l_name: "القحطاني",
       email: DEMO_CUSTOMER.email,
       phone: DEMO_CUSTOMER.phone,
-      password_hash: hashPassword(DEMO_CUSTOMER.password),
+      password_hash: hashPasswordSync(DEMO_CUSTOMER.password),
       gender: "female",
       age: 29,
       created_at: seedStamp(1, 9),
@@ -54,7 +55,7 @@ export const customersSeed: SeedModule = {
       l_name: "العتيبي",
       email: OTHER_CUSTOMER.email,
       phone: OTHER_CUSTOMER.phone,
-      password_hash: hashPassword(OTHER_CUSTOMER.password),
+      password_hash: hashPasswordSync(OTHER_CUSTOMER.password),
       gender: "male",
       age: 35,
       created_at: seedStamp(2, 9),

@@ -2,33 +2,20 @@ import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../data/model/response/base/api_response";
 import { ErrorResponse, Errors } from "../data/model/response/base/error_response";
 import { ServiceLocator } from "../platform/service_locator";
-import { AuthProvider } from "../provider/auth_provider";
-import { ProfileProvider } from "../provider/profile_provider";
 import { recordingContext } from "../test/recording_context";
-import { AuthScreen } from "../view/screen/auth/auth_screen";
 import { ApiChecker } from "./api_checker";
+import { SignOut } from "./sign_out";
 
 function withRecordingProviders() {
   const calls: string[] = [];
-  class RecordingProfile extends ProfileProvider {
-    override clearHomeAddress() {
-      calls.push("clearHomeAddress");
-      return Promise.resolve();
-    }
-    override clearOfficeAddress() {
-      calls.push("clearOfficeAddress");
-      return Promise.resolve();
-    }
-  }
-  class RecordingAuth extends AuthProvider {
-    override clearSharedData() {
-      calls.push("clearSharedData");
+  class RecordingSignOut extends SignOut {
+    run() {
+      calls.push("signOut");
       return Promise.resolve();
     }
   }
   const locator = new ServiceLocator();
-  locator.registerFactory(ProfileProvider, () => new RecordingProfile());
-  locator.registerFactory(AuthProvider, () => new RecordingAuth());
+  locator.registerLazySingleton(SignOut, () => new RecordingSignOut());
   return { calls, context: recordingContext({ locator }) };
 }
 
@@ -36,13 +23,12 @@ const serverSaid = (...messages: (string | null)[]) =>
   ApiResponse.withError(new ErrorResponse(messages.map((message) => new Errors("auth-001", message))));
 
 describe("ApiChecker.checkApi", () => {
-  it("signs out and opens the sign-in page on an Unauthorized. answer, without a snack bar", () => {
+  it("signs out on an Unauthorized. answer, without a snack bar", () => {
     const { calls, context } = withRecordingProviders();
 
     ApiChecker.checkApi(context, serverSaid("Unauthorized."));
 
-    expect(calls).toEqual(["clearHomeAddress", "clearOfficeAddress", "clearSharedData"]);
-    expect(context.pushed.map((page) => [page.type, page.props])).toEqual([[AuthScreen, { initialPage: 0 }]]);
+    expect(calls).toEqual(["signOut"]);
     expect(context.snackBars).toEqual([]);
   });
 

@@ -1,12 +1,9 @@
-import { createElement } from "react";
 import { type ApiResponse } from "../data/model/response/base/api_response";
 import { ErrorResponse } from "../data/model/response/base/error_response";
 import { type AppContext } from "../platform/app_context";
 import { debugLog } from "../platform/debug_log";
-import { AuthProvider } from "../provider/auth_provider";
-import { ProfileProvider } from "../provider/profile_provider";
-import { AuthScreen } from "../view/screen/auth/auth_screen";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
+import { SignOut } from "./sign_out";
 
 const UNAUTHORIZED = "Unauthorized.";
 
@@ -19,7 +16,10 @@ export class ApiChecker {
       return;
     }
     if (error instanceof ErrorResponse && error.errors?.[0]?.message === UNAUTHORIZED) {
-      signOut(context);
+      context
+        .read(SignOut)
+        .run(context)
+        .catch((failure: unknown) => debugLog.error(`sign-out failed: ${failure instanceof Error ? failure.message : "unknown"}`));
       return;
     }
     const text = typeof error === "string" ? error : (error.errors?.[0]?.message ?? "Unknown error");
@@ -27,12 +27,4 @@ export class ApiChecker {
     // server messages and the client's fixed texts are shown as they come, untranslated
     context.showSnackBar({ content: text, background: SNACK_BAR_ERROR, durationMs: 4_000 });
   }
-}
-
-function signOut(context: AppContext): void {
-  const profile = context.read(ProfileProvider);
-  void profile.clearHomeAddress();
-  void profile.clearOfficeAddress();
-  void context.read(AuthProvider).clearSharedData();
-  void context.navigator.push(createElement(AuthScreen, { initialPage: 0 }));
 }

@@ -13,6 +13,8 @@ import { OrderScreen } from "../view/screen/order/order_screen";
 import { BrandAndCategoryProductScreen } from "../view/screen/product/brand_and_category_product_screen";
 import { ProductDetails } from "../view/screen/product/product_details";
 import { SplashScreen } from "../view/screen/splash/splash_screen";
+import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
+import { Screens } from "./screens";
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
 
@@ -49,6 +51,8 @@ const ROUTES: readonly RouteDefinition[] = [
   },
   { path: "orderScreenPath", build: () => createElement(OrderScreen, { shouldLoadOrders: true, hasBackButton: true }) },
 ];
+
+Screens.register({ auth: AuthScreen, dashboard: DashBoardScreen, orderDetails: OrderDetailsScreen });
 
 function categoryPage(isBrand: boolean, id: string, name: string) {
   return createElement(BrandAndCategoryProductScreen, { isBrand, id, name, isFromDeepLink: true });

@@ -6,6 +6,7 @@ import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { type PushMessage } from "../platform/push_messaging";
 import { recordingContext } from "../test/recording_context";
 import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
+import "../helper/routes_go"; // fills the named screens
 import { MyNotification, myBackgroundMessageHandler, notificationPictureAddress } from "./my_notification";
 
 const SHOP = "https://shop.example";

@@ -1,14 +1,13 @@
-import { createElement } from "react";
 import { loggableLink } from "../helper/loggable_link";
 import { Navigator } from "../helper/navigator";
 import { RoutesGO } from "../helper/routes_go";
+import { Screens } from "../helper/screens";
 import { MyApp } from "../my_app";
 import { debugLog } from "../platform/debug_log";
 import { getInitialLink } from "../platform/initial_link";
 import { type LocalNotifications } from "../platform/local_notifications";
 import { type PushMessage, type PushMessaging } from "../platform/push_messaging";
 import { remoteSettings } from "../platform/remote_config";
-import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
 
 /** Every notification goes to this one slot: a new one replaces the one on display. */
 export const NOTIFICATION_ID = 0;
@@ -66,7 +65,7 @@ export class MyNotification {
     const orderId = notificationOrderId(payload);
     const context = MyApp.navigatorKey.currentContext;
     if (orderId === null || context === null) return;
-    void Navigator.push(context, createElement(OrderDetailsScreen, { orderId, orderType: "default_type" }));
+    void Navigator.push(context, Screens.page("orderDetails", { orderId, orderType: "default_type" }));
   }
 
   static async showNotification(message: PushMessage, service: LocalNotifications): Promise<void> {

@@ -16,13 +16,15 @@ export class DialogStack extends ChangeNotifier {
     return this.#dialogs;
   }
 
-  open(request: DialogRequest): Promise<unknown> {
+  /** Opens a dialog; `onClose` hears at once when it closes, however it closes. */
+  open(request: DialogRequest, onClose?: () => void): Promise<unknown> {
     return new Promise((resolve) => {
       const id = this.#nextId++;
       const close = (result?: unknown) => {
         if (!this.#dialogs.some((dialog) => dialog.id === id)) return;
         this.#dialogs = this.#dialogs.filter((dialog) => dialog.id !== id);
         this.notifyListeners();
+        onClose?.();
         resolve(result);
       };
       this.#dialogs = [...this.#dialogs, { id, request, close }];

@@ -98,4 +98,50 @@ describe("HistoryRouter", () => {
     expect([names(), router.location]).toEqual([["root"], "/"]);
     expect(router.navigator.canPop()).toBe(false);
   });
+
+  describe("overlays (dialogs and sheets)", () => {
+    it.each([
+      ["the browser's back", (app: ReturnType<typeof setUp>) => app.history.back()],
+      ["the app's back", (app: ReturnType<typeof setUp>) => app.router.navigator.pop()],
+    ])("%s closes the overlay first and leaves the page beneath", (_why, back) => {
+      const app = setUp("/home");
+      const closed: string[] = [];
+      // as a dialog does: closing, however it comes about, releases the entry
+      const release: () => void = app.router.pushOverlay(() => {
+        closed.push("dialog");
+        release();
+      });
+      expect([app.names(), app.history.length]).toEqual([["root", "home"], 3]);
+
+      back(app);
+
+      expect([closed, app.names(), app.router.location, app.history.location]).toEqual([["dialog"], ["root", "home"], "/home", "/home"]);
+      back(app);
+      expect(app.router.location).toBe("/");
+    });
+
+    it("drops the entry of an overlay that closes itself; a page pushed then waits for the history to land", async () => {
+      // a browser's history moves back some time after go(-1)
+      class SlowHistory extends MemoryHistory {
+        override go(delta: number): void {
+          setTimeout(() => super.go(delta), 5);
+        }
+      }
+      const history = new SlowHistory("/home");
+      const router = new HistoryRouter(() => page("root"), ROUTES, history, "/home");
+      const closed: string[] = [];
+      const release = router.pushOverlay(() => closed.push("by back"));
+
+      release();
+      void router.navigator.push(page("sign-in"));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(closed).toEqual([]);
+      expect(router.pages.map((entry) => (entry.element.props as { "data-name": string })["data-name"])).toEqual(["root", "home", "sign-in"]);
+      router.navigator.pop();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(history.location).toBe("/home");
+      expect(router.pages).toHaveLength(2);
+    });
+  });
 });

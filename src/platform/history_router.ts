@@ -26,7 +26,8 @@ export interface StackPage {
 
 interface PushedPage {
   readonly id: number;
-  readonly element: ReactElement;
+  /** Null for an overlay's entry (a dialog or sheet): it draws no page of its own. */
+  readonly element: ReactElement | null;
   readonly resolve: (result: unknown) => void;
   result?: unknown;
 }
@@ -83,6 +84,9 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   #entries = new Map<number, Entry>();
   #current: Entry;
   #nextPageId = 1;
+  // a pop of our own is on its way through the history: navigation asked for meanwhile waits for it
+  #isAwaitingPop = false;
+  #afterPop: (() => void)[] = [];
   readonly navigator: NavigatorApi;
 
   constructor(
@@ -127,11 +131,44 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     const pages: StackPage[] = [{ key: "/", element: this.root() }];
     const match = location === "/" ? null : matchRoute(this.routes, location);
     if (match) pages.push({ key: pathOf(location), element: match.route.build({ params: match.params, location, extra }) });
-    for (const page of pushed) pages.push({ key: `page-${page.id}`, element: page.element });
+    for (const page of pushed) if (page.element) pages.push({ key: `page-${page.id}`, element: page.element });
     return pages;
   }
 
+  /**
+   * Adds a history entry for an overlay above the current pages, so back (the browser's or `pop`) ends it
+   * first by calling `onBack`. Returns the way to drop the entry when the overlay closes by itself.
+   */
+  pushOverlay(onBack: () => void): () => void {
+    let isReleased = false;
+    const page: PushedPage = {
+      id: this.#nextPageId++,
+      element: null,
+      resolve: () => {
+        if (isReleased) return;
+        isReleased = true; // first: the overlay's closing must not pop again
+        onBack();
+      },
+    };
+    this.#whenSettled(() => {
+      const { index, location, extra, pushed } = this.#current;
+      this.#current = this.#write("push", { index: index + 1, location, extra, pushed: [...pushed, page] });
+      this.notifyListeners();
+    });
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      const { pushed } = this.#current;
+      if (pushed.at(-1) === page) this.#pop();
+      else if (pushed.includes(page)) {
+        this.#current = this.#write("replace", { ...this.#current, pushed: pushed.filter((other) => other !== page) });
+        this.notifyListeners();
+      }
+    };
+  }
+
   go(location: string, extra?: RouteExtra): void {
+    if (this.#isAwaitingPop) return this.#whenSettled(() => this.go(location, extra));
     const target = this.#known(location);
     if (target === this.#current.location && this.#current.pushed.length === 0) {
       this.replace(target, extra);
@@ -143,6 +180,7 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   }
 
   replace(location: string, extra?: RouteExtra): void {
+    if (this.#isAwaitingPop) return this.#whenSettled(() => this.replace(location, extra));
     this.#leave(this.#current.pushed);
     this.#current = this.#write("replace", {
       index: this.#current.index,
@@ -175,7 +213,15 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     return entry;
   }
 
+  /** Runs `step` now, or once the pop of our own on its way has landed. */
+  #whenSettled(step: () => void): void {
+    if (this.#isAwaitingPop) this.#afterPop.push(step);
+    else step();
+  }
+
   #push(element: ReactElement, how: "push" | "replace"): Promise<unknown> {
+    if (this.#isAwaitingPop)
+      return new Promise((resolve) => this.#afterPop.push(() => void this.#push(element, how).then(resolve)));
     return new Promise((resolve) => {
       const page: PushedPage = { id: this.#nextPageId++, element, resolve };
       const { index, location, extra, pushed } = this.#current;
@@ -187,10 +233,13 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   }
 
   #pop(result?: unknown): void {
+    if (this.#isAwaitingPop) return this.#whenSettled(() => this.#pop(result));
     const top = this.#current.pushed.at(-1);
     if (top) top.result = result;
-    if (top || this.#entries.has(this.#current.index - 1)) this.history.go(-1);
-    else if (this.#current.location !== "/") this.replace("/");
+    if (top || this.#entries.has(this.#current.index - 1)) {
+      this.#isAwaitingPop = true;
+      this.history.go(-1);
+    } else if (this.#current.location !== "/") this.replace("/");
   }
 
   #popUntilRoot(): void {
@@ -220,6 +269,11 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     this.#leave(this.#current.pushed.filter((page) => !next.pushed.includes(page)));
     this.#current = next;
     this.notifyListeners();
+    if (!this.#isAwaitingPop) return;
+    this.#isAwaitingPop = false;
+    const waiting = this.#afterPop;
+    this.#afterPop = [];
+    for (const step of waiting) step();
   }
 
   #leave(pages: readonly PushedPage[]): void {

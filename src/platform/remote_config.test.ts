@@ -126,11 +126,31 @@ describe("RemoteConfigService.init", () => {
     },
   );
 
+  it("reads the layout entry by entry: one lacking a value keeps its place with null there", async () => {
+    const entries = [
+      { widget: "flashDeal" },
+      { visible: true },
+      { widget: 3, visible: "yes" },
+      "topSeller",
+      { widget: "brandPro", visible: false },
+    ];
+    const { source } = serving({ status: 200, body: { homeScreenLayout: JSON.stringify({ layout: entries }) } });
+
+    await RemoteConfigService.init(source, ORIGIN);
+
+    expect(AppConstants.homeScreenLayout).toEqual([
+      { widget: "flashDeal", visible: null },
+      { widget: null, visible: true },
+      { widget: null, visible: null },
+      { widget: null, visible: null },
+      { widget: "brandPro", visible: false },
+    ]);
+  });
+
   it.each([
     ["absent", {}],
     ["not JSON", { homeScreenLayout: "{layout" }],
     ["without a list", { homeScreenLayout: '{"layout":{}}' }],
-    ["with an entry lacking its flag", { homeScreenLayout: '{"layout":[{"widget":"flashDeal"}]}' }],
   ])(
     "keeps the built-in layout when homeScreenLayout is %s, after reading the rest",
     async (_why, body) => {

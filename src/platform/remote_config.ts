@@ -229,7 +229,8 @@ export function compareVersions(left: string, right: string): number {
   return 0;
 }
 
-// Fails on anything but {"layout": [{"widget": text, "visible": flag}, ...]}, leaving the built-in layout.
+// Fails unless the text is {"layout": [...]}, leaving the built-in layout. Each entry is read on its own:
+// one without a text "widget" or a flag "visible" holds null there and still takes its place in the list.
 function readHomeLayout(text: string): HomeSection[] {
   const document: unknown = JSON.parse(text);
   const layout =
@@ -237,14 +238,13 @@ function readHomeLayout(text: string): HomeSection[] {
       ? document.layout
       : null;
   if (!Array.isArray(layout)) throw new Error('homeScreenLayout has no "layout" list');
-  return layout.map((entry: unknown, index) => {
-    if (typeof entry !== "object" || entry === null)
-      throw new Error(`homeScreenLayout entry ${index} is not an object`);
-    const widget = "widget" in entry ? entry.widget : null;
-    const visible = "visible" in entry ? entry.visible : null;
-    if (typeof widget !== "string" || typeof visible !== "boolean") {
-      throw new Error(`homeScreenLayout entry ${index} needs a text "widget" and a flag "visible"`);
-    }
-    return { widget, visible };
+  return layout.map((entry: unknown) => {
+    const isRecord = typeof entry === "object" && entry !== null;
+    const widget = isRecord && "widget" in entry ? entry.widget : null;
+    const visible = isRecord && "visible" in entry ? entry.visible : null;
+    return {
+      widget: typeof widget === "string" ? widget : null,
+      visible: typeof visible === "boolean" ? visible : null,
+    };
   });
 }

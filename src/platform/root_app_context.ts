@@ -26,8 +26,13 @@ export class RootAppContext implements AppContext {
     this.snackBars.clear();
   }
 
+  // each dialog has its own history entry, so back closes it before it leaves the page beneath
   showDialog(request: DialogRequest): Promise<unknown> {
-    return this.dialogs.open(request);
+    let release: (() => void) | null = null;
+    const result = this.dialogs.open(request, () => release?.());
+    const opened = this.dialogs.dialogs.at(-1);
+    release = this.historyRouter.pushOverlay(() => opened?.close());
+    return result;
   }
 
   get navigator(): NavigatorApi {

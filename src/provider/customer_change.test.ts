@@ -8,6 +8,7 @@ import { NotificationRepo } from "../data/repository/notification_repo";
 import { SupportTicketRepo } from "../data/repository/support_ticket_repo";
 import { FakeDeviceGeolocation } from "../platform/fake_geolocation";
 import { ServiceLocator } from "../platform/service_locator";
+import { profileInputs } from "../test/customer_world";
 import { recordingContext } from "../test/recording_context";
 import { forceAnswer } from "../test/stand_in_customer";
 import { standInDio } from "../test/stand_in_dio";
@@ -28,7 +29,7 @@ describe("a sign-out and a sign-in as another customer", () => {
     const second = await signIn(standIn.app, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
     const dio = standInDio(standIn, { token: first.token });
     const locator = new ServiceLocator();
-    locator.registerInstance(ProfileProvider, new ProfileProvider());
+    locator.registerInstance(ProfileProvider, new ProfileProvider(...profileInputs(dio)));
     const context = recordingContext({ locator });
     const chat = new ChatProvider(new ChatRepo(dio));
     const notifications = new NotificationProvider(new NotificationRepo(dio));

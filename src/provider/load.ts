@@ -1,6 +1,7 @@
 import { DecodeError } from "../data/model/json_reader";
 import { ApiResponse, isSuccess } from "../data/model/response/base/api_response";
 import { ApiChecker } from "../helper/api_checker";
+import { customerSession } from "../helper/customer_session";
 import { type AppContext } from "../platform/app_context";
 import { debugLog } from "../platform/debug_log";
 
@@ -29,7 +30,7 @@ export interface LoadSteps<T> {
 
 export type LoadOutcome<T> =
   | { ok: true; value: T; result: ApiResponse }
-  | { ok: false; result: ApiResponse };
+  | { ok: false; result: ApiResponse; isDropped?: true };
 
 /**
  * The one load shape of the state holders: request, the status-200 rule, decode into a local
@@ -40,10 +41,13 @@ export async function load<T>(context: AppContext, steps: LoadSteps<T>): Promise
   if (steps.notifyOnStart) steps.notify();
   let isDropped = false;
   try {
-    let result = await steps.request();
+    const answer = await customerSession.answer(steps.request);
+    // sent before the last sign-in or sign-out: it fills nothing and reports nothing, and its spinner stops
+    if (answer === null) return { ok: false, result: ApiResponse.withError(null), isDropped: true };
+    let result = answer;
     if (steps.isCurrent?.() === false) {
       isDropped = true;
-      return { ok: false, result };
+      return { ok: false, result, isDropped };
     }
     if (isSuccess(result)) {
       let value: T;

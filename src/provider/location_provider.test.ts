@@ -9,6 +9,7 @@ import { FakeMapController } from "../platform/fake_map_controller";
 import { type PositionFailure } from "../platform/geolocation";
 import { type CameraPosition } from "../platform/map_controller";
 import { ServiceLocator } from "../platform/service_locator";
+import { profileInputs } from "../test/customer_world";
 import { recordingContext, type RecordingContext } from "../test/recording_context";
 import { forceAnswer, newCustomerDio } from "../test/stand_in_customer";
 import { requestsDuring } from "../test/stand_in_dio";
@@ -23,7 +24,7 @@ const KINGDOM_CENTRE = { latitude: 24.7113, longitude: 46.6744 };
 /** The profile's side of the shared address list, as far as this holder talks to it. */
 class ProfileWithAddresses extends ProfileProvider {
   readonly handed: (number | null)[][] = [];
-  takeAddressList(list: AddressModel[]): void {
+  override takeAddressList(list: AddressModel[]): void {
     this.handed.push(list.map((address) => address.id));
   }
 }
@@ -65,7 +66,7 @@ describe("LocationProvider", () => {
   beforeEach(async () => {
     dio = await newCustomerDio(standIn);
     geolocation = new FakeDeviceGeolocation();
-    profile = new ProfileWithAddresses();
+    profile = new ProfileWithAddresses(...profileInputs(dio));
     const locator = new ServiceLocator();
     locator.registerInstance(ProfileProvider, profile);
     context = recordingContext({ locator });

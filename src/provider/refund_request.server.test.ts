@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEMO_ORDERS } from "../../demo-server/seed/orders_seed";
 import { startStandIn, type StandIn } from "../../demo-server/test_stand_in";
 import { requestsDuring } from "../test/stand_in_dio";
@@ -56,7 +56,12 @@ describe("OrderProvider.refundRequest", () => {
     const requests = await requestsDuring(standIn, async () => {
       const answer = await order.refundRequest(context, lineId, "Torn", preferences.getString("token") ?? "", 150);
       expect(answer.response?.statusCode).toBe(200);
-      await new Promise((done) => setTimeout(done, 50)); // the information is asked without waiting
+      // the information is asked without waiting: wait for it to reach the stand-in, however busy the machine
+      await vi.waitFor(() =>
+        expect(standIn.app.standIn.requestLog.entries().map((request) => request.path)).toContain(
+          "/api/v1_3/customer/order/refund",
+        ),
+      );
     });
 
     expect([order.refundImages, order.pickedImage]).toEqual([[], null]);

@@ -171,6 +171,15 @@ describe("SplashProvider.initConfig when it cannot load", () => {
       "currency_list[0].exchange_rate",
     ],
     ["no language list", { ...usable, language: null }, "language"],
+    [
+      "a default currency without its code",
+      {
+        ...usable,
+        currency_list: [...usable.currency_list, { id: 2, symbol: "ر.س", exchange_rate: 3.75 }],
+        system_default_currency: 2,
+      },
+      "currency_list[1].code",
+    ],
   ])(
     "resolves false after reporting %s, keeping the configuration it had",
     async (_why, body, key) => {

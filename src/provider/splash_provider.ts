@@ -127,5 +127,9 @@ function readConfig(json: unknown): ConfigModel {
     throw new DecodeError("base_urls", "expected an object, got nothing");
   if (config.currencyList === null)
     throw new DecodeError("currency_list", "expected a list, got nothing");
+  // prices are drawn in the default currency until the shopper picks one: it needs its code
+  const defaultIndex = config.currencyList.findIndex((currency) => currency.id === config.systemDefaultCurrency);
+  if (defaultIndex >= 0 && config.currencyList[defaultIndex]?.code == null)
+    throw new DecodeError(`currency_list[${defaultIndex}].code`, "the default currency has no code");
   return config;
 }

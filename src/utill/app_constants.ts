@@ -1,8 +1,8 @@
 import { type CSSProperties } from "react";
 import { LanguageModel } from "../data/model/response/language_model";
 
-/** One home section: its name and whether the home page shows it. */
-export type HomeSection = { widget: string; visible: boolean };
+/** One home layout entry: the section's name and whether the home page shows it; null where the entry lacks it. */
+export type HomeSection = { widget: string | null; visible: boolean | null };
 
 const HOME_SECTIONS = [
   "updateBanner",

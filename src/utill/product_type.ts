@@ -8,3 +8,8 @@ export const ProductType = {
 } as const;
 
 export type ProductType = (typeof ProductType)[keyof typeof ProductType];
+
+/** The text form of a kind, "ProductType.<name>"; section titles build their string keys from it. */
+export function productTypeText(type: ProductType): string {
+  return `ProductType.${type}`;
+}

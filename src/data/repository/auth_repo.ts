@@ -8,6 +8,7 @@ import { type LoginModel } from "../model/body/login_model";
 import { type RegisterModel } from "../model/body/register_model";
 import { type ApiError, type ApiResponse } from "../model/response/base/api_response";
 import { type SocialLoginModel } from "../model/response/social_login_model";
+import { SIGN_OUT_KEYS } from "../../utill/preference_keys";
 
 const LOGIN_URI = "/api/v1_3/auth/login";
 const REGISTRATION_URI = "/api/v1_3/auth/register";
@@ -22,7 +23,6 @@ const RESET_PASSWORD_URI = "/api/v1_3/auth/reset-password";
 const TOKEN_URI = "/api/v1_3/customer/cm-firebase-token";
 
 const TOKEN_KEY = "token";
-const SIGNED_OUT_KEYS = ["currency", TOKEN_KEY, "user"];
 const SIGNED_IN_TOPIC = "lastTest";
 const UNCOMPLETE_ORDERS_TOPIC = "uncomplete_orders";
 
@@ -129,7 +129,7 @@ export class AuthRepo {
 
   /** Signs out on this device: the token goes from the store and from the client's headers. */
   async clearSharedData(): Promise<boolean> {
-    for (const key of SIGNED_OUT_KEYS) await this.sharedPreferences.remove(key);
+    for (const key of SIGN_OUT_KEYS) await this.sharedPreferences.remove(key);
     // a signed-out device must not go on sending the old token
     this.dioClient.updateHeader("", null);
     this.#follow(SIGNED_IN_TOPIC, false);

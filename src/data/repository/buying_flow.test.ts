@@ -85,6 +85,9 @@ describe("buying through the repositories alone", () => {
     expect(asJsonObject(added)["status"]).toBe(1);
     const lines = readList(bodyOf(await cart.getCartListData(), "cart"), CartModel.fromJson);
     expect(lines.map((line) => line.quantity)).toEqual([quantity]);
+    bodyOf(await cart.updateQuantity(lines[0]?.id ?? -1, quantity + 1), "change the quantity");
+    const changed = readList(bodyOf(await cart.getCartListData(), "cart after the change"), CartModel.fromJson);
+    expect(changed.map((line) => [line.id, line.quantity])).toEqual([[lines[0]?.id, quantity + 1]]);
 
     for (const groupId of new Set(lines.map((line) => line.cartGroupId))) {
       const line = lines.find((each) => each.cartGroupId === groupId);

@@ -186,7 +186,7 @@ describe("the stand-in's catalogue read with the records", () => {
     const deal = Product.fromJson(body(await repo.getRecommendedProduct()));
 
     expect([page.limit, page.offset, page.products?.length]).toEqual([10, 1, 10]);
-    expect(related.length).toBeGreaterThan(0);
+    expect([related.length > 0, suggested.length > 0]).toEqual([true, true]);
     expect(related.every((product) => product.categoryIds?.some((ids) => ids.id === 121))).toBe(
       true,
     );
@@ -209,7 +209,13 @@ describe("the stand-in's catalogue read with the records", () => {
 
     expect(reviews.some((review) => review.attachment.length > 0)).toBe(true);
     expect(reviews.some((review) => review.attachment.length === 0)).toBe(true);
-    expect(reviews.every((review) => review.customer?.fName)).toBeTruthy();
+    // each reviewer is the review's own customer, named, with nothing private
+    expect(reviews.length).toBeGreaterThan(0);
+    for (const review of reviews) {
+      expect(review.customer?.id).toBe(review.customerId);
+      expect(review.customer?.fName).toMatch(/\S/);
+      expect([review.customer?.phone, review.customer?.email]).toEqual([null, null]);
+    }
     expect([typeof counter.order_count, typeof counter.wishlist_count]).toEqual([
       "number",
       "number",

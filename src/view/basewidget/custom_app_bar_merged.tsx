@@ -1,10 +1,9 @@
-import { createElement } from "react";
+import { Screens } from "../../helper/screens";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
 import { useWatch } from "../../platform/provider_root";
 import { SplashProvider } from "../../provider/splash_provider";
 import { ThemeProvider } from "../../provider/theme_provider";
-import { DashBoardScreen } from "../screen/dashboard/dashboard_screen";
 import { AppIcon } from "./app_icon";
 import styles from "./custom_app_bar_merged.module.css";
 import "./fixed_colors.css";
@@ -65,7 +64,7 @@ export function CustomAppBarMerged({
   const goBack = () => {
     if (backToDashboard)
       void context.navigator.pushReplacement(
-        createElement(DashBoardScreen, { showOrderSuccessDialog: false }),
+        Screens.page("dashboard", { showOrderSuccessDialog: false }),
       );
     else context.navigator.pop();
   };

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { getTranslated } from "../../localization/language_constrants";
 import { type OpenDialog, type DialogStack } from "../../platform/dialog_stack";
 import { useNotifier } from "../../platform/use_notifier";
 import { DialogScope } from "./dialog_scope";
@@ -83,6 +84,15 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
               !isLeaving && event.target === event.currentTarget && stack.dismissTop()
             }
           >
+            {dialog.request.isDismissible !== false && !isLeaving ? (
+              <button
+                type="button"
+                className={styles.dismiss}
+                aria-label={getTranslated("dismiss")}
+                tabIndex={-1}
+                onClick={() => stack.dismissTop()}
+              />
+            ) : null}
             <div
               className={[
                 isSheet ? styles.sheet : styles.dialog,

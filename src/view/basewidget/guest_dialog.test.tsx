@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { AuthRepo } from "../../data/repository/auth_repo";
 import { AuthProvider } from "../../provider/auth_provider";
 import { freshRegistry, renderWithApp } from "../../test/render";
 import { GuestDialog } from "./guest_dialog";
@@ -14,7 +15,7 @@ async function openGuestDialog(isLoggedInAfterSignIn = false) {
       return isSignedIn;
     }
   }
-  locator.registerFactory(AuthProvider, () => new GuestAuth());
+  locator.registerFactory(AuthProvider, () => new GuestAuth(locator.get(AuthRepo)));
   const app = await renderWithApp(<p>{"الصفحة"}</p>, { locator });
   act(() => showAnimatedDialog(app.context, <GuestDialog />, { isFlip: true }));
   return { ...app, signIn: () => (isSignedIn = isLoggedInAfterSignIn) };

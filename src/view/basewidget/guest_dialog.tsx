@@ -1,9 +1,9 @@
 import { createElement } from "react";
+import { Screens } from "../../helper/screens";
 import { getTranslated } from "../../localization/language_constrants";
 import { type AppContext } from "../../platform/app_context";
 import { useAppContext } from "../../platform/app_context_scope";
 import { AuthProvider } from "../../provider/auth_provider";
-import { AuthScreen } from "../screen/auth/auth_screen";
 import { useDialogScope } from "./dialog_scope";
 import { showAnimatedDialog } from "./show_animated_dialog";
 import styles from "./guest_dialog.module.css";
@@ -15,7 +15,7 @@ import "./fixed_colors.css";
  */
 async function signInThenReturn(context: AppContext, close: () => void): Promise<void> {
   close();
-  await context.navigator.push(createElement(AuthScreen, { initialPage: 0 }));
+  await context.navigator.push(Screens.page("auth", { initialPage: 0 }));
   if (!context.read(AuthProvider).isLoggedIn())
     showAnimatedDialog(context, createElement(GuestDialog), { isFlip: true });
 }

@@ -1,11 +1,11 @@
-import { createElement } from "react";
+import { Screens } from "../../helper/screens";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
 import { useRead } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { getSize } from "../../utill/math_utils";
-import { AuthScreen } from "../screen/auth/auth_screen";
 import { CustomButton } from "./custom_button";
+import { scaledFontSize } from "./text_scale";
 import { WhyShoppingWithUs } from "./why_shopping_with_us";
 import styles from "./not_loggedin_widget.module.css";
 
@@ -16,14 +16,14 @@ export function NotLoggedInWidget() {
   const { width, height } = getSize();
 
   const openAuth = (initialPage: number) =>
-    void context.navigator.push(createElement(AuthScreen, { initialPage }));
+    void context.navigator.push(Screens.page("auth", { initialPage }));
 
   return (
     <div className={styles.page} style={{ padding: height * 0.025 }}>
       <WhyShoppingWithUs />
       <p
         className={styles.please}
-        style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: height * 0.017 }}
+        style={{ marginBlock: `${height * 0.1}px ${height * 0.05}px`, fontSize: scaledFontSize(height * 0.017) }}
       >
         {getTranslated("PLEASE_LOGIN_FIRST")}
       </p>

@@ -1,5 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AuthRepo } from "../../../data/repository/auth_repo";
 import { SharedPreferences } from "../../../platform/preferences";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { CartProvider } from "../../../provider/cart_provider";
@@ -19,7 +20,7 @@ async function openDashboard({ lastShown = Date.now(), isLoggedIn = false } = {}
       return isLoggedIn;
     }
   }
-  locator.registerFactory(AuthProvider, () => new Auth());
+  locator.registerFactory(AuthProvider, () => new Auth(locator.get(AuthRepo)));
   const refreshes = vi.spyOn(CartProvider.prototype, "getCartDataAPI");
   const app = await renderWithApp(<p />, { locator, location: "/dashboardscreen" });
   return { ...app, refreshes };

@@ -5,7 +5,6 @@ import { type AppContext } from "../../../platform/app_context";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { SharedPreferences } from "../../../platform/preferences";
 import { useRead, useWatch } from "../../../platform/provider_root";
-import { remoteSettings } from "../../../platform/remote_config";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { CartProvider } from "../../../provider/cart_provider";
 import { LocalizationProvider } from "../../../provider/localization_provider";
@@ -13,6 +12,7 @@ import { ThemeProvider } from "../../../provider/theme_provider";
 import { WishListProvider } from "../../../provider/wish_list_provider";
 import { MyDialog } from "../../basewidget/my_dialog";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
+import { TextScale } from "../../basewidget/text_scale";
 import { CartScreen } from "../cart/cart_screen";
 import { AllCategoryScreen } from "../category/all_category_screen";
 import { HomePage } from "../home/home_page";
@@ -124,24 +124,22 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
   };
 
   return (
-    <div
-      className={styles.dashboard}
-      data-screen="DashBoardScreen"
-      style={{ ["--text-scale-factor" as string]: remoteSettings.textScaleFactor }}
-    >
-      <div className={styles.pages}>
-        {pages.map((page, index) => (
-          <div key={page.key} className={styles.page} hidden={index !== selected}>
-            {page}
-          </div>
-        ))}
+    <TextScale>
+      <div className={styles.dashboard} data-screen="DashBoardScreen">
+        <div className={styles.pages}>
+          {pages.map((page, index) => (
+            <div key={page.key} className={styles.page} hidden={index !== selected}>
+              {page}
+            </div>
+          ))}
+        </div>
+        <nav className={styles.bar} aria-label={getTranslated("main_menu")}>
+          {TABS.map((tab, index) => (
+            <TabButton key={tab.labelKey} index={index} isSelected={index === selected} onSelect={select} />
+          ))}
+        </nav>
       </div>
-      <nav className={styles.bar} aria-label={getTranslated("main_menu")}>
-        {TABS.map((tab, index) => (
-          <TabButton key={tab.labelKey} index={index} isSelected={index === selected} onSelect={select} />
-        ))}
-      </nav>
-    </div>
+    </TextScale>
   );
 }
 

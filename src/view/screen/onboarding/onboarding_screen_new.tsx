@@ -8,6 +8,7 @@ import { CATEGORY_SELECTED_INDEX_KEY, CategoryProvider } from "../../../provider
 import { SplashProvider } from "../../../provider/splash_provider";
 import { AppConstants } from "../../../utill/app_constants";
 import { getSize } from "../../../utill/math_utils";
+import { scaledFontSize } from "../../basewidget/text_scale";
 import styles from "./onboarding_screen_new.module.css";
 
 export interface OnBoardingScreenNewProps {
@@ -49,8 +50,8 @@ export function OnBoardingScreenNew({ isFromAccountMenu = false }: OnBoardingScr
         <img className={styles.logo} src="/assets/images/logo.png" alt={getTranslated("متجر زنقو")} style={{ blockSize: height * 0.2 }} />
         {isFromAccountMenu ? null : (
           <p className={styles.welcome}>
-            <span style={{ fontSize: height * 0.035 }}>{getTranslated("onboarding_welcome")}</span>
-            <span style={{ fontSize: height * 0.015 }}>{getTranslated("onboarding_you_shop_in")}</span>
+            <span style={{ fontSize: scaledFontSize(height * 0.035) }}>{getTranslated("onboarding_welcome")}</span>
+            <span style={{ fontSize: scaledFontSize(height * 0.015) }}>{getTranslated("onboarding_you_shop_in")}</span>
           </p>
         )}
       </header>

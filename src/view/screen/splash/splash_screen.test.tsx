@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SplashRepo } from "../../../data/repository/splash_repo";
 import { type AppContext } from "../../../platform/app_context";
@@ -6,11 +7,11 @@ import { Connectivity } from "../../../platform/connectivity";
 import { type FakeConnectivity } from "../../../platform/fake_connectivity";
 import { SnackBarQueue } from "../../../platform/snack_bar_queue";
 import { SplashProvider } from "../../../provider/splash_provider";
-import { freshRegistry, renderWithApp, settleRoot } from "../../../test/render";
+import { type AppRender, freshRegistry, renderWithApp, settleRoot } from "../../../test/render";
 import { SplashScreen } from "./splash_screen";
 
-/** A configuration state whose loads answer as scripted: "ok", or "offline" (no connection). */
-async function startSplash(link: string | null, answers: ("ok" | "offline")[], location = "/") {
+/** A configuration state whose loads answer as scripted: "ok", "offline" (no connection) or "failed" (a server error). */
+async function startSplash(link: string | null, answers: ("ok" | "offline" | "failed")[], location = "/") {
   const locator = await freshRegistry();
   const loads: string[] = [];
   class ScriptedSplash extends SplashProvider {
@@ -100,5 +101,33 @@ describe("SplashScreen", () => {
 
     expect(loads).toEqual(["ok"]);
     expect(shown.mock.calls.filter(([request]) => request.durationMs === 5_000 || request.durationMs === 2_000)).toEqual([]);
+  });
+
+  it.each([
+    ["a restart replaced the dashboard with the root", null, "/dashboardscreen", (app: AppRender) => app.router.replace("/")],
+    ["back returned from a linked page", "/category/5/Shoes", "/category/5/Shoes", (app: AppRender) => app.history.back()],
+  ])("starts again when shown anew, as when %s", async (_why, link, before, showAnew) => {
+    const app = await startSplash(link, ["ok", "ok"], link ?? "/");
+    const { router, loads } = app;
+    expect([router.location, loads]).toEqual([before, ["ok"]]);
+
+    act(() => showAnew(app));
+    await settleRoot();
+
+    expect(loads).toEqual(["ok", "ok"]);
+    expect(router.location).toBe("/dashboardscreen");
+  });
+
+  it("offers a retry after a failed load, and the retry moves on", async () => {
+    const { router, loads } = await startSplash(null, ["failed", "ok"]);
+    expect(router.location).toBe("/");
+    expect(screen.getByRole("alert")).toHaveTextContent("تعذّر تحميل إعدادات المتجر");
+    expect(screen.getByRole("main")).toHaveAttribute("aria-busy", "false");
+
+    await userEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+    await settleRoot();
+
+    expect(loads).toEqual(["failed", "ok"]);
+    expect(router.location).toBe("/dashboardscreen");
   });
 });

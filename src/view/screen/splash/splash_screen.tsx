@@ -9,6 +9,7 @@ import { useWatch } from "../../../platform/provider_root";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../../theme/app_theme";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
+import { useIsTopPage } from "../../top_page";
 import { SPLASH_DESTINATIONS, splashDestination, splashLinkTarget } from "./splash_route";
 import styles from "./splash_screen.module.css";
 
@@ -27,25 +28,42 @@ async function routeOn(context: AppContext, splash: SplashProvider): Promise<boo
   return true;
 }
 
-/** The first page: follows a pending product or cart link, otherwise loads the configuration and moves on. */
+/**
+ * The first page: follows a pending product or cart link, otherwise loads the configuration and moves on.
+ * Shown anew (a restart replaced the location with "/", or back returned from a linked page), it loads
+ * the configuration again and moves on.
+ */
 export function SplashScreen({ initialLink }: { initialLink: string | null }) {
   const context = useAppContext();
   const splash = useWatch(SplashProvider);
+  const isTop = useIsTopPage();
   const [link] = useState(initialLink); // read once, when the screen starts
+  const [isFailed, setIsFailed] = useState(false);
   const hasStarted = useRef(false);
   const isWaiting = useRef(false);
+  const wasCovered = useRef(false);
+  const routeRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const self = Symbol("splash");
     mountedSplashes.push(self);
     let isFirstEvent = true;
+    let isMounted = true;
+    let latestRun = 0;
 
     const route = () => {
+      const run = (latestRun += 1);
       isWaiting.current = true;
+      setIsFailed(false);
       void routeOn(context, splash).then((isDone) => {
+        // a restart while a load was on its way starts a new one: only the newest decides what shows
+        if (run !== latestRun) return;
         if (isDone) isWaiting.current = false;
+        // offline has its own view; any other failure (a server error, an unreadable answer) offers a retry
+        else if (isMounted && splash.hasConnection) setIsFailed(true);
       });
     };
+    routeRef.current = route;
 
     const stop = context.read(Connectivity).onConnectivityChanged((kind) => {
       if (isFirstEvent) {
@@ -79,10 +97,22 @@ export function SplashScreen({ initialLink }: { initialLink: string | null }) {
     }
 
     return () => {
+      isMounted = false;
+      routeRef.current = null;
       stop();
       mountedSplashes.splice(mountedSplashes.indexOf(self), 1);
     };
   }, [context, splash, link]);
+
+  useEffect(() => {
+    if (!isTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    routeRef.current?.();
+  }, [isTop]);
 
   if (!splash.hasConnection)
     return (
@@ -91,8 +121,16 @@ export function SplashScreen({ initialLink }: { initialLink: string | null }) {
       </main>
     );
   return (
-    <main className={styles.splash} data-screen="SplashScreen" aria-busy="true">
+    <main className={styles.splash} data-screen="SplashScreen" aria-busy={!isFailed}>
       <img className={styles.picture} src="/assets/images/Zenqo_Splash.png" alt={getTranslated("متجر زنقو")} />
+      {isFailed ? (
+        <div className={styles.failure} role="alert">
+          <p className={styles.failureText}>{getTranslated("config_load_failed")}</p>
+          <button type="button" className={styles.retry} onClick={() => routeRef.current?.()}>
+            {getTranslated("RETRY")}
+          </button>
+        </div>
+      ) : null}
     </main>
   );
 }

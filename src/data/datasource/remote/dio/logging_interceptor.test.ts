@@ -63,6 +63,39 @@ describe("LoggingInterceptor", () => {
     expect(bodyLine(lines)).toEqual({ password: "***", name: "n" });
   });
 
+  // the sign-in and account requests' own bodies, each secret a value that must never reach a log line
+  it.each([
+    ["the phone check", { phone: "+966500000001", temporary_token: "tmp-secret-1", otp: "9735" }],
+    ["the e-mail check", { email: "a@b.c", temporary_token: "tmp-secret-2", token: "9736" }],
+    ["the reset code check", { identity: "+966500000001", otp: "9737" }],
+    ["the reset", { _method: "put", identity: "link-secret-abcdef", otp: "1234", password: "new-pass-1", confirm_password: "new-pass-1" }],
+    ["a verification code under another name", { verification_code: "9738", client_secret: "cs-1", api_key: "k-1" }],
+  ])("keeps every secret of %s out of the log", (_why, body) => {
+    const { lines, interceptor } = recording();
+    const secrets = Object.entries(body)
+      .filter(([key]) => !["_method", "email", "phone"].includes(key))
+      .map(([, value]) => value);
+
+    interceptor.onRequest(request(body));
+    interceptor.onRequest(request(JSON.stringify({ nested: [body] })));
+
+    const log = lines.map(([, line]) => line).join("\n");
+    for (const secret of secrets) expect(log).not.toContain(secret);
+  });
+
+  it("logs only the request line and the status in a production build", () => {
+    const lines: [LogLevel, string][] = [];
+    const interceptor = new LoggingInterceptor(new DebugLog((level, line) => lines.push([level, line])), undefined, false);
+
+    const config = interceptor.onRequest(request({ email: "a@b.c", f_name: "Sara", phone: "+966500000001" }));
+    interceptor.onResponse({ status: 200, statusText: "OK", data: {}, headers: {}, config });
+
+    expect(lines).toEqual([
+      ["debug", " POST /api/v1_3/auth/login"],
+      ["warning", "<-- 200 POST /api/v1_3/auth/login"],
+    ]);
+  });
+
   it("logs a body it cannot write out without failing the request", () => {
     const { lines, interceptor } = recording();
     const looped: Record<string, unknown> = { name: "x" };

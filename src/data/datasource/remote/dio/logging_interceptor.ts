@@ -3,21 +3,29 @@ import { DebugLog } from "../../../../platform/debug_log";
 
 const MASK = "***";
 
+// Any part of a key that can name a secret: "confirm_password", "temporary_token", "otp", the reset
+// "identity" (a link secret or an address), "verification_code", "client_secret", "api_key", ...
+const SECRET_KEY_PARTS = ["password", "passwd", "pwd", "token", "otp", "code", "secret", "identity", "auth", "key"];
+
 /**
  * Writes one log line per request, answer and failure. Headers are never logged, and every value whose key
- * names a password or a token is masked at any depth of the body.
+ * can name a secret is masked at any depth of the body. Bodies are logged in development builds only: a
+ * production log carries the request line and the status, never what the shopper typed.
  */
 export class LoggingInterceptor {
   /** `restart` sends the app back to its first screen (the server's status 399 asks for that). */
   constructor(
     private readonly log: DebugLog = new DebugLog(),
     private readonly restart: () => void = () => undefined,
+    private readonly logsBodies: boolean = import.meta.env.DEV,
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.log.debug(` ${methodOf(config)} ${pathOf(config)}`);
-    this.log.debug(`url: ${config.baseURL ?? ""}`);
-    this.log.debug(`body: ${safeBodyText(config.data)}`);
+    if (this.logsBodies) {
+      this.log.debug(`url: ${config.baseURL ?? ""}`);
+      this.log.debug(`body: ${safeBodyText(config.data)}`);
+    }
     return config;
   }
 
@@ -46,7 +54,7 @@ function pathOf(config: { url?: string | undefined }): string {
 
 function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return lower.includes("password") || lower.includes("token");
+  return SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
 function masked(value: unknown): unknown {

@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect } from "react";
 import { useWatch } from "../platform/provider_root";
 import { ThemeProvider } from "../provider/theme_provider";
-import { themeCustomProperties, themeFor } from "./app_theme";
-import "./fonts";
+import { themeCustomProperties, themeFor } from "../theme/app_theme";
+import "../theme/fonts";
 
 /**
  * Sets the current theme's custom properties on the document root, so dialogs and portals outside the

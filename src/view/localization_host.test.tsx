@@ -5,9 +5,9 @@ import { ProviderRegistry, ProviderRoot } from "../platform/provider_root";
 import { ServiceLocator } from "../platform/service_locator";
 import { LocalizationProvider } from "../provider/localization_provider";
 import { ThemeProvider } from "../provider/theme_provider";
-import { ThemeHost } from "../theme/theme_host";
-import { AppLocalization } from "./app_localization";
-import { getTranslated } from "./language_constrants";
+import { ThemeHost } from "./theme_host";
+import { AppLocalization } from "../localization/app_localization";
+import { getTranslated } from "../localization/language_constrants";
 import { LocalizationHost } from "./localization_host";
 
 const TABLES: Record<string, string> = { ar: '{"WELCOME":"أهلاً"}', en: '{"WELCOME":"Welcome"}' };

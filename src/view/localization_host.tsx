@@ -11,7 +11,7 @@ import {
 import { useWatch } from "../platform/provider_root";
 import { LocalizationProvider } from "../provider/localization_provider";
 import { debugLog } from "../platform/debug_log";
-import { AppLocalization, type TableReader, textDirection } from "./app_localization";
+import { AppLocalization, type TableReader, textDirection } from "../localization/app_localization";
 
 const LanguageContext = createContext<string | null>(null);
 

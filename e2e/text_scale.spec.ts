@@ -1,0 +1,28 @@
+import { expect, type Locator, test } from "@playwright/test";
+import { asReturningShopper } from "./shopper";
+
+const fontSize = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontSize);
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+  await page.request.post("/__test/remote-config", { data: { textScaleFactor: 1.5 } });
+  await asReturningShopper(page);
+});
+
+test("the remote text scale reaches a dashboard tab page, the tab bar and a pushed page", async ({ page }) => {
+  await page.goto("/");
+  const dashboard = page.locator('[data-screen="DashBoardScreen"]');
+  const categories = dashboard.getByRole("navigation").getByRole("button", { name: "الأقسام" });
+  await categories.click();
+
+  // the page titles are 20 px and the tab labels 14 px at a scale of 1
+  await expect(page.getByRole("heading", { name: "الأقسام" })).toBeVisible();
+  expect(await fontSize(page.getByRole("heading", { name: "الأقسام" }))).toBe("30px");
+  expect(await fontSize(categories.locator("span").last())).toBe("21px");
+  await page.screenshot({ path: "artifacts/screens/text_scale_categories.png", animations: "disabled" });
+
+  await page.goto("/product/some-slug");
+  const product = page.locator('[data-screen="ProductDetails"]');
+  await expect(product.getByRole("heading")).toBeVisible();
+  expect(await fontSize(product.getByRole("heading"))).toBe("30px");
+});

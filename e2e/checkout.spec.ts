@@ -1,115 +1,347 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seriousAccessibilityViolations, signInAsDemoCustomer } from "./shopper";
+import {
+  seriousAccessibilityViolations,
+  signInAsDemoCustomer,
+} from "./shopper";
 
-interface Logged {
+interface LoggedRequest {
   method: string;
-  url: string;
+  path: string;
+  query: string;
 }
 
 interface ListedProduct {
   id: number;
   user_id: number;
   color_count: number;
-  choice_options: unknown;
   min_qty: number;
-  current_stock: number;
 }
 
-/** Puts plain products (no colour, no size) of `count` different sellers into the server cart. */
-async function addToServerCart(page: Page, token: string, count: number): Promise<void> {
-  const answer = await page.request.get("/api/v1_3/products/latest?limit=60&offset=1");
+const PLACE = "/api/v1_3/customer/order/place";
+
+/** Puts a plain product (no colour, no size) of a seller not yet in the cart into the server cart. */
+async function addToServerCart(page: Page, token: string): Promise<void> {
+  const answer = await page.request.get(
+    "/api/v1_3/products/latest?limit=60&offset=1",
+  );
   const { products } = (await answer.json()) as { products: ListedProduct[] };
-  const sellers = new Set<number>();
   for (const product of products) {
-    if (sellers.size === count) break;
-    if (product.color_count !== 0 || product.min_qty > 1 || sellers.has(product.user_id)) continue;
+    if (product.color_count !== 0 || product.min_qty > 1) continue;
     const added = await page.request.post("/api/v1_3/cart/add", {
       headers: { Authorization: `Bearer ${token}` },
       data: { id: String(product.id), quantity: "1" },
     });
-    if (added.ok() && ((await added.json()) as { status?: number }).status === 1) sellers.add(product.user_id);
+    if (
+      added.ok() &&
+      ((await added.json()) as { status?: number }).status === 1
+    )
+      return;
   }
-  expect(sellers.size).toBe(count);
+  throw new Error("no plain product could be added");
 }
 
-async function requests(page: Page): Promise<Logged[]> {
-  return (await (await page.request.get("/__test/requests")).json()) as Logged[];
+async function shippingAddressIds(
+  page: Page,
+  token: string,
+): Promise<number[]> {
+  const answer = await page.request.get("/api/v1_3/customer/address/list", {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const list = (await answer.json()) as {
+    id: number;
+    is_billing: number | string;
+  }[];
+  return list
+    .filter((address) => Number(address.is_billing) === 0)
+    .map((address) => address.id);
 }
 
-async function openCartTab(page: Page, tabLabel: string) {
+async function placeRequests(page: Page): Promise<URLSearchParams[]> {
+  const log = (await (
+    await page.request.get("/__test/requests")
+  ).json()) as LoggedRequest[];
+  return log
+    .filter((entry) => entry.path === PLACE)
+    .map((entry) => new URLSearchParams(entry.query));
+}
+
+async function useLanguage(page: Page, code: "ar" | "en"): Promise<void> {
+  await page.addInitScript((language) => {
+    localStorage.setItem("shop.language_code", JSON.stringify(language));
+    localStorage.setItem(
+      "shop.country_code",
+      JSON.stringify(language === "ar" ? "SA" : "US"),
+    );
+  }, code);
+}
+
+const TEXTS = {
+  ar: {
+    tab: "السلة",
+    checkout: "إتمام الشراء",
+    partner: "شركة الشحن",
+    added: "تم اختيار طريقة الشحن بنجاح",
+    address: "عنوان الشحن",
+    coupon: "لديك قسيمة؟",
+    apply: "تطبيق",
+    note: "اكتب ملاحظتك",
+    proceed: "متابعة",
+    digital: "الدفع الإلكتروني",
+    placed: "تم تقديم الطلب بنجاح",
+  },
+  en: {
+    tab: "Cart",
+    checkout: "Checkout",
+    partner: "Shipping partner",
+    added: "Shipping method added successfully",
+    address: "Shipping address",
+    coupon: "Have a coupon?",
+    apply: "Apply",
+    note: "Enter a note",
+    proceed: "Proceed",
+    digital: "Digital payment",
+    placed: "",
+  },
+} as const;
+type Texts = (typeof TEXTS)["ar" | "en"];
+
+async function openCart(page: Page, texts: Texts) {
   await page.goto("/");
-  await page.getByRole("navigation").getByRole("button", { name: tabLabel }).click();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: texts.tab })
+    .click();
   const cart = page.locator('[data-screen="CartScreen"]');
   await expect(cart.locator("article").first()).toBeVisible();
   return cart;
 }
 
-async function chooseEveryGroupMethod(page: Page, partner: string, added: RegExp) {
-  const cart = page.locator('[data-screen="CartScreen"]');
-  const boxes = cart.getByRole("button", { name: new RegExp(partner) });
+/** Chooses the first method in the sheet of every group that has a shipping box. */
+async function chooseEveryGroupMethod(
+  page: Page,
+  texts: Texts,
+  screenshot: string | null,
+) {
+  const boxes = page
+    .locator('[data-screen="CartScreen"]')
+    .getByRole("button", { name: new RegExp(texts.partner) });
   const count = await boxes.count();
+  expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i += 1) {
     await boxes.nth(i).click();
     const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("radio").first()).toBeVisible();
+    if (i === 0 && screenshot !== null) {
+      await page.screenshot({ path: screenshot });
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    }
     await sheet.getByRole("radio").first().check();
-    await expect(page.getByText(added)).toBeVisible();
+    await expect(page.getByText(texts.added)).toBeVisible();
     await expect(sheet).toBeHidden();
   }
 }
 
-const LANGUAGES = [
-  { code: "ar", country: "SA", tab: "السلة", cart: "إتمام الشراء", partner: "شركة الشحن", added: /تم اختيار طريقة الشحن/, proceed: "متابعة", apply: "تطبيق", placed: /تم|order/i },
-  { code: "en", country: "US", tab: "Cart", cart: "Checkout", partner: "Shipping partner", added: /Shipping method added/, proceed: "Proceed", apply: "Apply", placed: /order/i },
-] as const;
+async function openCheckout(page: Page, texts: Texts) {
+  await page
+    .locator('[data-screen="CartScreen"]')
+    .getByRole("button", { name: texts.checkout })
+    .click();
+  const checkout = page.locator('[data-screen="CheckoutScreen"]');
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+async function chooseAddress(page: Page, texts: Texts, position: number) {
+  const checkout = page.locator('[data-screen="CheckoutScreen"]');
+  await checkout
+    .getByRole("button", { name: texts.address, exact: true })
+    .click();
+  const rows = checkout
+    .getByRole("list", { name: texts.address })
+    .getByRole("listitem");
+  await rows.nth(position).getByRole("button").first().click();
+  await expect(
+    checkout.getByRole("list", { name: texts.address }),
+  ).toBeHidden();
+}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.request.post("/__test/reset");
 });
 
-for (const language of LANGUAGES) {
-  test(`cash on delivery from the cart to the placed order (${language.code})`, async ({ page }) => {
-    await page.addInitScript(
-      ({ code, country }) => {
-        localStorage.setItem("shop.language_code", JSON.stringify(code));
-        localStorage.setItem("shop.country_code", JSON.stringify(country));
-      },
-      { code: language.code, country: language.country },
-    );
+for (const code of ["ar", "en"] as const) {
+  test(`cash on delivery: a method per group, the second address, a coupon and a note (${code})`, async ({
+    page,
+  }) => {
+    const texts = TEXTS[code];
+    await useLanguage(page, code);
     const token = await signInAsDemoCustomer(page);
-    await addToServerCart(page, token, 1);
+    await addToServerCart(page, token);
+    const secondAddress = (await shippingAddressIds(page, token))[1];
 
-    const cart = await openCartTab(page, language.tab);
+    const cart = await openCart(page, texts);
     await expect(cart.locator("section").nth(1)).toBeVisible();
-    await chooseEveryGroupMethod(page, language.partner, language.added);
-    await page.screenshot({ path: `artifacts/screens/cart_${language.code}.png` });
+    await chooseEveryGroupMethod(
+      page,
+      texts,
+      `artifacts/screens/checkout_shipping_sheet_${code}.png`,
+    );
+    await page.screenshot({
+      path: `artifacts/screens/checkout_cart_${code}.png`,
+    });
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
 
-    await cart.getByRole("button", { name: language.cart }).click();
-    const checkout = page.locator('[data-screen="CheckoutScreen"]');
-    await expect(checkout).toBeVisible();
-    await checkout.getByRole("button", { name: /عنوان الشحن|Shipping address/ }).first().click();
-    const rows = checkout.getByRole("list", { name: /عنوان الشحن|Shipping address/ }).getByRole("button", { pressed: false });
-    await expect(rows.first()).toBeVisible();
-    await checkout.getByRole("list", { name: /عنوان الشحن|Shipping address/ }).locator("li").nth(1).getByRole("button").first().click();
-
-    await checkout.getByPlaceholder(/قسيمة|coupon/i).fill("WINTER10");
-    await checkout.getByRole("button", { name: language.apply }).click();
+    const checkout = await openCheckout(page, texts);
+    await chooseAddress(page, texts, 1);
+    await checkout.getByPlaceholder(texts.coupon).fill("WINTER10");
+    await checkout.getByRole("button", { name: texts.apply }).click();
     await expect(page.getByText(/You got .* discount/)).toBeVisible();
-    await checkout.getByPlaceholder(/ملاحظتك|note/i).fill("  hi & =  ");
-    await page.screenshot({ path: `artifacts/screens/checkout_${language.code}.png` });
+    await checkout.getByPlaceholder(texts.note).fill("  hi & =  ");
+    await page.screenshot({ path: `artifacts/screens/checkout_${code}.png` });
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
 
     await page.request.delete("/__test/requests");
-    await checkout.getByRole("button", { name: language.proceed, exact: true }).click();
+    await checkout
+      .getByRole("button", { name: texts.proceed, exact: true })
+      .click();
     await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
     await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(
+      page.getByRole("navigation").getByRole("button", { name: texts.tab }),
+    ).not.toContainText(/[1-9]/);
 
-    const placed = (await requests(page)).filter((entry) => entry.url.includes("/order/place"));
+    const placed = await placeRequests(page);
     expect(placed).toHaveLength(1);
-    const query = new URL(placed[0]?.url ?? "", "http://x").searchParams;
-    expect(query.get("address_id")).toBe(query.get("billing_address_id"));
-    expect(query.get("coupon_code")).toBe("WINTER10");
-    expect(query.get("order_note")).toBe("hi & =");
+    expect(placed[0]?.get("address_id")).toBe(String(secondAddress));
+    expect(placed[0]?.get("billing_address_id")).toBe(String(secondAddress));
+    expect(placed[0]?.get("coupon_code")).toBe("WINTER10");
+    expect(placed[0]?.get("order_note")).toBe("hi & =");
   });
 }
+
+test("a refused placement keeps the cart and its badge, and the retry places one order", async ({
+  page,
+}) => {
+  const texts = TEXTS.ar;
+  await signInAsDemoCustomer(page);
+  await openCart(page, texts);
+  await chooseEveryGroupMethod(page, texts, null);
+  // the tab bar stays under the checkout, hidden but kept
+  const badge = page.locator("nav").first();
+  const badgeBefore = await badge.textContent();
+  const checkout = await openCheckout(page, texts);
+  await chooseAddress(page, texts, 0);
+
+  await page.request.post("/__test/force", {
+    data: {
+      path: PLACE,
+      status: 500,
+      body: { errors: [{ code: "order", message: "Server error" }] },
+    },
+  });
+  await page.request.delete("/__test/requests");
+  await checkout
+    .getByRole("button", { name: texts.proceed, exact: true })
+    .click();
+  const message = page.getByText("Internal Server Error");
+  await expect(message).toBeVisible();
+  await expect(
+    message.locator("xpath=ancestor-or-self::*[@style][1]"),
+  ).toHaveCSS("background-color", "rgb(211, 47, 47)");
+  await expect(checkout).toBeVisible();
+  await expect(checkout.locator("li").first()).toBeVisible();
+  expect(await badge.textContent()).toBe(badgeBefore);
+
+  await checkout
+    .getByRole("button", { name: texts.proceed, exact: true })
+    .click();
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  expect(await placeRequests(page)).toHaveLength(2);
+  const orders = await page.request.get("/api/v1_3/customer/order/list", {
+    headers: {
+      Authorization: `Bearer ${JSON.parse((await page.evaluate(() => localStorage.getItem("shop.token"))) ?? '""') as string}`,
+    },
+  });
+  expect(orders.ok()).toBe(true);
+});
+
+test("a double tap on proceed with a slow answer sends one place request", async ({
+  page,
+}) => {
+  const texts = TEXTS.ar;
+  await signInAsDemoCustomer(page);
+  await openCart(page, texts);
+  await chooseEveryGroupMethod(page, texts, null);
+  const checkout = await openCheckout(page, texts);
+  await chooseAddress(page, texts, 0);
+  await page.request.post("/__test/force", {
+    data: { path: PLACE, status: 200, body: "Order placed", delayMs: 1500 },
+  });
+  await page.request.delete("/__test/requests");
+  const proceed = checkout.getByRole("button", {
+    name: texts.proceed,
+    exact: true,
+  });
+  await proceed.dblclick();
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  expect(await placeRequests(page)).toHaveLength(1);
+});
+
+test("a guest with lines on the device sees the totals, and checkout asks to sign in", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("shop.intro", "false");
+  });
+  await page.goto("/");
+  const cartTab = page
+    .getByRole("navigation")
+    .getByRole("button", { name: TEXTS.ar.tab });
+  await expect(cartTab).toBeVisible();
+  await page.evaluate(async () => {
+    const answer = await fetch("/api/v1_3/products/latest?limit=20&offset=1");
+    const { products } = (await answer.json()) as {
+      products: {
+        id: number;
+        name: string;
+        thumbnail: string;
+        unit_price: number;
+        color_count: number;
+        user_id: number;
+        added_by: string;
+      }[];
+    };
+    const plain = products.find((product) => product.color_count === 0);
+    if (plain === undefined) throw new Error("no plain product");
+    const line = {
+      id: plain.id,
+      name: plain.name,
+      thumbnail: plain.thumbnail,
+      seller_id: plain.user_id,
+      seller_is: plain.added_by,
+      price: plain.unit_price,
+      discounted_price: plain.unit_price,
+      quantity: 1,
+      discount: 0,
+      tax: 0,
+      cart_group_id: "guest-1",
+      _shippingType: "order_wise",
+      is_out_of_stock: false,
+    };
+    localStorage.setItem(
+      "shop.cart_list",
+      JSON.stringify([JSON.stringify(line)]),
+    );
+  });
+  await page.reload();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: TEXTS.ar.tab })
+    .click();
+  const cart = page.locator('[data-screen="CartScreen"]');
+  await expect(cart.locator("article")).toHaveCount(1);
+  await expect(cart.getByText("السعر الإجمالي")).toBeVisible();
+  await cart.getByRole("button", { name: TEXTS.ar.checkout }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+});

@@ -92,6 +92,11 @@ export function CartScreen(_props: CartScreenProps) {
   const hasLoaded = useRef(false);
 
   useEffect(() => {
+    // a guest's lines are on the device; nothing is asked of the server
+    if (!isLoggedIn && isShown === true) cart.getCartData();
+  }, [cart, isLoggedIn, isShown]);
+
+  useEffect(() => {
     if (!isLoggedIn || isShown !== true) return;
     // the first showing, and again only when the server cart changed elsewhere
     if (hasLoaded.current && !cart.needsReload) return;

@@ -345,3 +345,106 @@ test("a guest with lines on the device sees the totals, and checkout asks to sig
   await cart.getByRole("button", { name: TEXTS.ar.checkout }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
 });
+
+async function startDigitalPayment(page: Page, note: string) {
+  const texts = TEXTS.ar;
+  await page.request.post("/__test/config", {
+    data: { cash_on_delivery: false, digital_payment: true },
+  });
+  await signInAsDemoCustomer(page);
+  await openCart(page, texts);
+  await chooseEveryGroupMethod(page, texts, null);
+  const checkout = await openCheckout(page, texts);
+  await expect(
+    checkout.getByRole("radio", { name: texts.digital }),
+  ).toBeChecked();
+  await chooseAddress(page, texts, 0);
+  if (note !== "") await checkout.getByPlaceholder(texts.note).fill(note);
+  await checkout
+    .getByRole("button", { name: texts.proceed, exact: true })
+    .click();
+  const payment = page.locator('[data-screen="PaymentScreen"]');
+  await expect(payment).toBeVisible();
+  const frame = page.frameLocator('[data-screen="PaymentScreen"] iframe');
+  await expect(frame.getByRole("link").first()).toBeVisible();
+  return { payment, frame };
+}
+
+test("the digital road: the page gets the five values in order, and a payment the server confirms is done", async ({
+  page,
+}) => {
+  const { payment, frame } = await startDigitalPayment(page, "a & b = c");
+  const address = await payment.locator("iframe").getAttribute("src");
+  const query = new URL(address ?? "", "http://x").searchParams;
+  expect([...query.keys()]).toEqual([
+    "customer_id",
+    "address_id",
+    "coupon_code",
+    "billing_address_id",
+    "order_note",
+  ]);
+  expect(query.get("order_note")).toBe("a & b = c");
+  expect(query.get("address_id")).toBe(query.get("billing_address_id"));
+  await page.screenshot({ path: "artifacts/screens/checkout_payment_ar.png" });
+
+  await frame.getByRole("link", { name: /Pay/ }).click();
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  await expect(page.locator("[data-verdict]")).toHaveAttribute(
+    "data-verdict",
+    "payment_done",
+  );
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.goBack();
+  await expect(
+    page
+      .locator('[data-screen="DashBoardScreen"]')
+      .or(page.locator('[data-screen="CartScreen"]'))
+      .first(),
+  ).toBeVisible();
+  await expect(payment).toHaveCount(0);
+});
+
+for (const [link, verdict] of [
+  [/Fail/, "payment_failed"],
+  [/Cancel/, "payment_cancelled"],
+] as const) {
+  test(`the payment page's ${verdict} ends on the dashboard with its dialog`, async ({
+    page,
+  }) => {
+    const { frame } = await startDigitalPayment(page, "");
+    await frame.getByRole("link", { name: link }).click();
+    await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.locator("[data-verdict]")).toHaveAttribute(
+      "data-verdict",
+      verdict,
+    );
+  });
+}
+
+test("back on the payment page's first address leaves with the cancelled dialog", async ({
+  page,
+}) => {
+  const { payment } = await startDigitalPayment(page, "");
+  await page.goBack();
+  await expect(payment).toHaveCount(0);
+  await expect(page.locator("[data-verdict]")).toHaveAttribute(
+    "data-verdict",
+    "payment_cancelled",
+  );
+});
+
+test("an address under the shop that says success while nothing was paid is no payment", async ({
+  page,
+}) => {
+  const { payment } = await startDigitalPayment(page, "");
+  await payment.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
+    frame.contentWindow?.location.assign("/__test/forged-success");
+  });
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  await expect(page.locator("[data-verdict]")).toHaveAttribute(
+    "data-verdict",
+    "payment_failed",
+  );
+});

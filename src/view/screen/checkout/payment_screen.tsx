@@ -69,13 +69,15 @@ async function finish(
   leaveToDashboard(context, false);
   showAnimatedDialog(
     context,
-    <MyDialog
-      isFailure={verdict !== "payment_done"}
-      rotation={0}
-      icon={verdict === "payment_done" ? "check" : "close"}
-      title={getTranslated(verdict)}
-      description={getTranslated(TEXTS[verdict])}
-    />,
+    <div data-verdict={verdict}>
+      <MyDialog
+        isFailure={verdict !== "payment_done"}
+        rotation={0}
+        icon={verdict === "payment_done" ? "check" : "close"}
+        title={getTranslated(verdict)}
+        description={getTranslated(TEXTS[verdict])}
+      />
+    </div>,
     { dismissible: false, isFlip: true },
   );
 }

@@ -189,6 +189,7 @@ for (const code of ["ar", "en"] as const) {
     );
     await page.screenshot({
       path: `artifacts/screens/checkout_cart_${code}.png`,
+      animations: "disabled",
     });
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
 

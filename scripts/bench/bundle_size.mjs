@@ -1,23 +1,51 @@
 // First-load weight: the JavaScript and CSS that index.html pulls in, gzip-compressed, as the phone downloads it.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export function firstLoadSizes(distDir = "dist") {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const assets = [
+    ...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g),
+  ].map((match) => match[1]);
   const sizes = { js: 0, css: 0 };
   for (const asset of new Set(assets)) {
-    const bytes = gzipSync(readFileSync(join(distDir, asset)), { level: 9 }).length;
+    const bytes = gzipSync(readFileSync(join(distDir, asset)), {
+      level: 9,
+    }).length;
     sizes[asset.endsWith(".css") ? "css" : "js"] += bytes;
   }
   return sizes;
+}
+
+// screens loaded on demand, each its own chunk: their weight stays out of the first load
+const ON_DEMAND = ["checkout_screen"];
+
+export function onDemandSizes(distDir = "dist") {
+  const files = readdirSync(join(distDir, "assets"));
+  return ON_DEMAND.map((name) => {
+    const chunks = files.filter(
+      (file) => file.startsWith(`${name}-`) && /\.(js|css)$/.test(file),
+    );
+    const bytes = chunks.reduce(
+      (sum, file) =>
+        sum +
+        gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 })
+          .length,
+      0,
+    );
+    return { name, chunks: chunks.length, bytes };
+  });
 }
 
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+  for (const { name, chunks, bytes } of onDemandSizes(distDir))
+    console.log(
+      `on-demand ${name} (gzip, ${chunks} files): ${(bytes / 1024).toFixed(1)} KiB`,
+    );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { type CartModel } from "../../../data/model/response/cart_model";
 import { PriceConverter } from "../../../helper/price_converter";
 import { getTranslated } from "../../../localization/language_constrants";
-import { type AppContext } from "../../../platform/app_context";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { FocusNode } from "../../../platform/focus_node";
 import { useRead, useWatch } from "../../../platform/provider_root";
@@ -24,7 +23,7 @@ import {
   paymentIndexes,
   proceedStep,
 } from "./checkout_summary";
-import { leaveToDashboard } from "./leave_to_dashboard";
+import { placeCashOnDelivery } from "./cash_on_delivery";
 import { PaymentScreen } from "./payment_screen";
 import { CustomCheckBox } from "./widget/custom_check_box";
 import {
@@ -42,23 +41,7 @@ export interface CheckoutScreenProps {
   tax: number;
 }
 
-const PLACE_FAILED_BACKGROUND = "#D32F2F";
 const PLACEHOLDER = "/assets/images/placeholder_1x1.png";
-
-/** The step a placement that got no answer needs first: an emptied server cart means the order went through. */
-async function wasPlacedUnanswered(context: AppContext): Promise<boolean> {
-  const order = context.read(OrderProvider);
-  if (!order.isPlacementUnanswered) return false;
-  const cart = context.read(CartProvider);
-  await cart.getCartDataAPI(context);
-  if (cart.cartList.length > 0) return false;
-  order.isPlacementUnanswered = false;
-  showCustomSnackBar(getTranslated("order_went_through"), context, {
-    isError: false,
-  });
-  context.router.replace("/orderScreenPath");
-  return true;
-}
 
 /** The last step before an order: address, lines, totals, coupon, payment method and note. */
 export function CheckoutScreen({
@@ -146,30 +129,12 @@ export function CheckoutScreen({
     isBusy.current = true;
     try {
       if (step.kind === "cashOnDelivery") {
-        if (await wasPlacedUnanswered(context)) return;
-        await order.placeOrder(
-          (isSuccess, message) => {
-            if (isSuccess) {
-              cart.markOrderPlaced();
-              leaveToDashboard(context, true);
-              order.stopLoader();
-              cart.setCartCount(0);
-              void cart.unSubsribeFromUncomplete();
-            } else {
-              context.clearSnackBars();
-              context.showSnackBar({
-                content: message,
-                background: PLACE_FAILED_BACKGROUND,
-                durationMs: 4_000,
-              });
-            }
-          },
-          cartList,
-          step.addressId,
+        await placeCashOnDelivery(context, {
+          lines: cartList,
+          addressId: step.addressId,
           couponCode,
-          step.addressId,
           note,
-        );
+        });
         return;
       }
       setStartingPayment(true);

@@ -5,9 +5,9 @@ import { gzipSync } from "node:zlib";
 
 export function firstLoadSizes(distDir = "dist") {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const assets = [
-    ...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g),
-  ].map((match) => match[1]);
+  const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map(
+    (match) => match[1],
+  );
   const sizes = { js: 0, css: 0 };
   for (const asset of new Set(assets)) {
     const bytes = gzipSync(readFileSync(join(distDir, asset)), {
@@ -24,14 +24,10 @@ const ON_DEMAND = ["checkout_screen"];
 export function onDemandSizes(distDir = "dist") {
   const files = readdirSync(join(distDir, "assets"));
   return ON_DEMAND.map((name) => {
-    const chunks = files.filter(
-      (file) => file.startsWith(`${name}-`) && /\.(js|css)$/.test(file),
-    );
+    const chunks = files.filter((file) => file.startsWith(`${name}-`) && /\.(js|css)$/.test(file));
     const bytes = chunks.reduce(
       (sum, file) =>
-        sum +
-        gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 })
-          .length,
+        sum + gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 }).length,
       0,
     );
     return { name, chunks: chunks.length, bytes };
@@ -43,9 +39,7 @@ export function reportFirstLoadSizes(distDir = "dist") {
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
   for (const { name, chunks, bytes } of onDemandSizes(distDir))
-    console.log(
-      `on-demand ${name} (gzip, ${chunks} files): ${(bytes / 1024).toFixed(1)} KiB`,
-    );
+    console.log(`on-demand ${name} (gzip, ${chunks} files): ${(bytes / 1024).toFixed(1)} KiB`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

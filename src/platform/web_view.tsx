@@ -30,8 +30,7 @@ function addressOf(frame: HTMLIFrameElement): string | null {
 function depthOf(frame: HTMLIFrameElement, loads: number): number {
   try {
     const navigation = (
-      frame.contentWindow as
-        (Window & { navigation?: { currentEntry?: { index: number } } }) | null
+      frame.contentWindow as (Window & { navigation?: { currentEntry?: { index: number } } }) | null
     )?.navigation;
     const index = navigation?.currentEntry?.index;
     if (typeof index === "number" && index >= 0) return index;
@@ -71,9 +70,7 @@ export function WebView({
     const onLoad = () => {
       loads.current += 1;
       try {
-        frame.contentWindow?.addEventListener("pagehide", () =>
-          handlers.current.onPageStarted?.(),
-        );
+        frame.contentWindow?.addEventListener("pagehide", () => handlers.current.onPageStarted?.());
       } catch {
         // another origin's page tells nothing of its next page
       }

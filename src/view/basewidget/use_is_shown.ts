@@ -12,11 +12,7 @@ export function useIsShown(ref: RefObject<HTMLElement | null>): boolean | null {
     const read = () => setIsShown(element.closest("[hidden]") === null);
     read();
     const observer = new MutationObserver(read);
-    for (
-      let node: HTMLElement | null = element;
-      node !== null;
-      node = node.parentElement
-    )
+    for (let node: HTMLElement | null = element; node !== null; node = node.parentElement)
       observer.observe(node, { attributes: true, attributeFilter: ["hidden"] });
     return () => observer.disconnect();
   }, [ref]);

@@ -1,11 +1,7 @@
 import { PlaceholderPage } from "../../basewidget/placeholder_page";
 
 /** The new-address form; from the checkout it opens in a sheet. */
-export function AddNewAddressScreen({
-  fromCheckout = false,
-}: {
-  fromCheckout?: boolean;
-}) {
+export function AddNewAddressScreen({ fromCheckout = false }: { fromCheckout?: boolean }) {
   return (
     <PlaceholderPage
       screen="AddNewAddressScreen"

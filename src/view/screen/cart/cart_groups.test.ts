@@ -50,9 +50,7 @@ function entry(index: number): ShippingModel {
 
 describe("cartGroups", () => {
   it("orders groups by first appearance and keeps each line's cart position", () => {
-    const lines = ["A", "B", "A", "C"].map((group, id) =>
-      line({ id, cart_group_id: group }),
-    );
+    const lines = ["A", "B", "A", "C"].map((group, id) => line({ id, cart_group_id: group }));
     const groups = cartGroups(lines);
     expect(groups.map((group) => group.groupId)).toEqual(["A", "B", "C"]);
     expect(groups[0]?.lines.map(({ index }) => index)).toEqual([0, 2]);
@@ -80,20 +78,11 @@ describe("cartTotals", () => {
 describe("the checkout gate", () => {
   const sellerWise = shippingModeOf("sellerwise_shipping", "order_wise");
   const shopWise = shippingModeOf("inhouse_shipping", "order_wise");
-  const twoGroups = [
-    line({ id: 1, cart_group_id: "A" }),
-    line({ id: 2, cart_group_id: "B" }),
-  ];
+  const twoGroups = [line({ id: 1, cart_group_id: "A" }), line({ id: 2, cart_group_id: "B" })];
 
   it.each([
     ["a guest stops at once", false, [], null, { kind: "guest" }],
-    [
-      "an empty cart stops before the stock check",
-      true,
-      [],
-      null,
-      { kind: "noLine" },
-    ],
+    ["an empty cart stops before the stock check", true, [], null, { kind: "noLine" }],
     ["lines go on to the stock check", true, twoGroups, null, null],
   ] satisfies [string, boolean, CartModel[], null, CheckoutGate | null][])(
     "%s",

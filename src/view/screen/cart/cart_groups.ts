@@ -47,8 +47,7 @@ export function cartGroups(cartList: readonly CartModel[]): CartGroup[] {
     { head: CartModel; lines: { line: CartModel; index: number }[] }
   >();
   cartList.forEach((line, index) => {
-    const groupId =
-      line.cartGroupId ?? `${line.sellerIs ?? ""}-${line.sellerId ?? ""}`;
+    const groupId = line.cartGroupId ?? `${line.sellerIs ?? ""}-${line.sellerId ?? ""}`;
     const group = groups.get(groupId);
     if (group) group.lines.push({ line, index });
     else groups.set(groupId, { head: line, lines: [{ line, index }] });
@@ -80,10 +79,7 @@ export function cartTotals(
 }
 
 /** Whether group `group` shows its own shipping box. */
-export function showsGroupShippingBox(
-  mode: ShippingMode,
-  group: CartGroup,
-): boolean {
+export function showsGroupShippingBox(mode: ShippingMode, group: CartGroup): boolean {
   return mode.isSellerWise && group.head.shippingType === ORDER_WISE;
 }
 
@@ -98,8 +94,7 @@ export function chosenMethodTitle(
   index: number,
 ): string {
   const entry = shippingList?.[index];
-  if (entry === undefined || chosen.length === 0 || entry.shippingIndex === -1)
-    return "";
+  if (entry === undefined || chosen.length === 0 || entry.shippingIndex === -1) return "";
   return entry.shippingMethodList[entry.shippingIndex]?.title ?? "";
 }
 

@@ -45,26 +45,17 @@ const CHOOSE_SHIPPING = "يرجى تحديد اسلوب الشحن";
 
 const REMOVE_FINISHED = "يرجى حـذف الاصناف الذي انتهت كمياتها";
 
-export function openShippingSheet(
-  context: AppContext,
-  groupId: string,
-  sellerIndex: number,
-): void {
+export function openShippingSheet(context: AppContext, groupId: string, sellerIndex: number): void {
   void showModalBottomSheet(
     context,
-    () => (
-      <ShippingMethodBottomSheet groupId={groupId} sellerIndex={sellerIndex} />
-    ),
+    () => <ShippingMethodBottomSheet groupId={groupId} sellerIndex={sellerIndex} />,
     {
       label: getTranslated("SHIPPING_PARTNER"),
     },
   );
 }
 
-async function loadCart(
-  context: AppContext,
-  mode: ShippingMode,
-): Promise<void> {
+async function loadCart(context: AppContext, mode: ShippingMode): Promise<void> {
   const cart = context.read(CartProvider);
   await cart.getCartDataAPI(context);
   cart.setCartData();
@@ -81,10 +72,7 @@ export function CartScreen(_props: CartScreenProps) {
   const splash = useRead(SplashProvider);
   const isLoggedIn = auth.isLoggedIn();
   const { configModel } = splash;
-  const mode = shippingModeOf(
-    configModel.shippingMethod,
-    configModel.inhouseSelectedShippingType,
-  );
+  const mode = shippingModeOf(configModel.shippingMethod, configModel.inhouseSelectedShippingType);
   const groups = useMemo(() => cartGroups(cart.cartList), [cart.cartList]);
   const totals = cartTotals(cart.cartList, cart.chosenShippingList);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -106,13 +94,7 @@ export function CartScreen(_props: CartScreenProps) {
   }, [context, isLoggedIn, isShown, cart.needsReload]);
 
   useEffect(() => {
-    if (
-      cart.getData &&
-      isLoggedIn &&
-      mode.isSellerWise &&
-      !cart.isCartLoading &&
-      groups.length > 0
-    )
+    if (cart.getData && isLoggedIn && mode.isSellerWise && !cart.isCartLoading && groups.length > 0)
       void cart.getShippingMethod(
         context,
         groups.map((group) => group.lines.map(({ line }) => line)),
@@ -183,21 +165,13 @@ export function CartScreen(_props: CartScreenProps) {
               key={group.groupId}
               group={group}
               showsBox={showsGroupShippingBox(mode, group)}
-              methodTitle={chosenMethodTitle(
-                cart.shippingList,
-                cart.chosenShippingList,
-                index,
-              )}
+              methodTitle={chosenMethodTitle(cart.shippingList, cart.chosenShippingList, index)}
               onShippingBox={() => onShippingBox(group.groupId, index)}
             />
           ))}
           {showsShopShippingBox(mode) ? (
             <ShippingBox
-              title={chosenMethodTitle(
-                cart.shippingList,
-                cart.chosenShippingList,
-                0,
-              )}
+              title={chosenMethodTitle(cart.shippingList, cart.chosenShippingList, 0)}
               onTap={() => onShippingBox(ALL_CART_GROUP, 0)}
             />
           ) : null}
@@ -228,21 +202,14 @@ export function CartScreen(_props: CartScreenProps) {
       </main>
       {cart.isLoading ? null : (
         <footer
-          className={
-            cart.cartList.length > 0
-              ? `${styles.bottom} ${styles.filled}`
-              : styles.bottom
-          }
+          className={cart.cartList.length > 0 ? `${styles.bottom} ${styles.filled}` : styles.bottom}
         >
           {cart.cartList.length > 0 ? (
             <>
               <div className={styles.total}>
                 <span>{getTranslated("total_price")}</span>
                 <strong className={styles.price}>
-                  {PriceConverter.convertPrice(
-                    splash,
-                    totals.amount + totals.shipping,
-                  )}
+                  {PriceConverter.convertPrice(splash, totals.amount + totals.shipping)}
                 </strong>
               </div>
               <button
@@ -251,9 +218,7 @@ export function CartScreen(_props: CartScreenProps) {
                 aria-busy={cart.isCheckingCart}
                 onClick={() => void onCheckout()}
               >
-                {cart.isCheckingCart
-                  ? getloading1()
-                  : getTranslated("checkout")}
+                {cart.isCheckingCart ? getloading1() : getTranslated("checkout")}
               </button>
             </>
           ) : (
@@ -293,9 +258,7 @@ function GroupCard({
             </li>
           ))}
         </ul>
-        {showsBox ? (
-          <ShippingBox title={methodTitle} onTap={onShippingBox} />
-        ) : null}
+        {showsBox ? <ShippingBox title={methodTitle} onTap={onShippingBox} /> : null}
       </div>
     </section>
   );

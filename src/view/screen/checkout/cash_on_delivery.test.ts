@@ -1,15 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  startStandIn,
-  type StandIn,
-} from "../../../../demo-server/test_stand_in";
+import { startStandIn, type StandIn } from "../../../../demo-server/test_stand_in";
 import { requestsDuring } from "../../../test/stand_in_dio";
 import { force, standInHolders } from "../../../test/stand_in_holders";
 import { cartGroups } from "../cart/cart_groups";
-import {
-  PLACE_FAILED_BACKGROUND,
-  placeCashOnDelivery,
-} from "./cash_on_delivery";
+import { PLACE_FAILED_BACKGROUND, placeCashOnDelivery } from "./cash_on_delivery";
 
 const PLACE = "/api/v1_3/customer/order/place";
 let standIn: StandIn;
@@ -37,18 +31,11 @@ async function demoCustomerWithCart() {
   for (const [index, group] of groups.entries()) {
     const method = cart.shippingList?.[index]?.shippingMethodList[0];
     if (method?.id != null)
-      await cart.addShippingMethod(
-        context,
-        method.id,
-        group.groupId,
-        () => undefined,
-      );
+      await cart.addShippingMethod(context, method.id, group.groupId, () => undefined);
   }
   const addressId = String(
     standIn.app.standIn.db
-      .prepare(
-        "SELECT id FROM addresses WHERE customer_id = 1 AND is_billing = 0 ORDER BY id",
-      )
+      .prepare("SELECT id FROM addresses WHERE customer_id = 1 AND is_billing = 0 ORDER BY id")
       .pluck()
       .get() as number,
   );
@@ -85,9 +72,7 @@ describe("placeCashOnDelivery", () => {
     expect(await placeCashOnDelivery(context, cashOrder)).toBe("failed");
 
     expect(cart.cartCount).toBe(count);
-    expect(
-      context.events.filter((event) => event.startsWith("replace:")),
-    ).toEqual([]);
+    expect(context.events.filter((event) => event.startsWith("replace:"))).toEqual([]);
     expect(context.snackBars.at(-1)?.background).toBe(PLACE_FAILED_BACKGROUND);
     expect(push.topicCalls).not.toContain("unsubscribe:uncomplete_orders");
   });
@@ -103,9 +88,7 @@ describe("placeCashOnDelivery", () => {
       ]),
     );
 
-    expect(requests.filter((request) => request.path === PLACE)).toHaveLength(
-      1,
-    );
+    expect(requests.filter((request) => request.path === PLACE)).toHaveLength(1);
   });
 
   it.each([
@@ -122,19 +105,14 @@ describe("placeCashOnDelivery", () => {
       const { order, context, cashOrder } = await demoCustomerWithCart();
       order.isPlacementUnanswered = true;
       if (isCartEmptied)
-        standIn.app.standIn.db
-          .prepare("DELETE FROM cart_lines WHERE customer_id = 1")
-          .run();
+        standIn.app.standIn.db.prepare("DELETE FROM cart_lines WHERE customer_id = 1").run();
 
       const requests = await requestsDuring(standIn, async () => {
         expect(await placeCashOnDelivery(context, cashOrder)).toBe(result);
       });
 
-      expect(requests.filter((request) => request.path === PLACE)).toHaveLength(
-        placements,
-      );
-      if (isCartEmptied)
-        expect(context.events).toContain("replace:/orderScreenPath");
+      expect(requests.filter((request) => request.path === PLACE)).toHaveLength(placements);
+      if (isCartEmptied) expect(context.events).toContain("replace:/orderScreenPath");
     },
   );
 });

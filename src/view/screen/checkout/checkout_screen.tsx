@@ -78,11 +78,7 @@ export function CheckoutScreen({
     void profile.initAddressTypeList(context);
     coupon.removePrevCouponData();
     order.setPaymentMethod(
-      offeredPaymentIndex(
-        order.paymentMethodIndex,
-        switches.cod,
-        switches.digital,
-      ),
+      offeredPaymentIndex(order.paymentMethodIndex, switches.cod, switches.digital),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
@@ -123,9 +119,7 @@ export function CheckoutScreen({
     }
     const note = noteController.text.trim();
     const couponCode =
-      coupon.discount !== null && coupon.discount !== 0
-        ? (coupon.coupon?.code ?? "")
-        : "";
+      coupon.discount !== null && coupon.discount !== 0 ? (coupon.coupon?.code ?? "") : "";
     isBusy.current = true;
     try {
       if (step.kind === "cashOnDelivery") {
@@ -230,21 +224,13 @@ export function CheckoutScreen({
           </button>
         </div>
         <fieldset className={styles.payment}>
-          <legend className={styles.heading}>
-            {getTranslated("payment_method")}
-          </legend>
+          <legend className={styles.heading}>{getTranslated("payment_method")}</legend>
           <div className={styles.boxes}>
             {indexes.cod !== null ? (
-              <CustomCheckBox
-                title={getTranslated("cash_on_delivery")}
-                index={indexes.cod}
-              />
+              <CustomCheckBox title={getTranslated("cash_on_delivery")} index={indexes.cod} />
             ) : null}
             {indexes.digital !== null ? (
-              <CustomCheckBox
-                title={getTranslated("digital_payment")}
-                index={indexes.digital}
-              />
+              <CustomCheckBox title={getTranslated("digital_payment")} index={indexes.digital} />
             ) : null}
           </div>
         </fieldset>
@@ -295,13 +281,7 @@ function CheckoutLine({ line }: { line: CartModel }) {
       : `${splash.baseUrls?.productImageUrl ?? ""}/${line.productOption?.image ?? ""}`;
   return (
     <li className={styles.line}>
-      <CustomImage
-        image={picture}
-        width={40}
-        height={50}
-        fit="contain"
-        placeholder={PLACEHOLDER}
-      />
+      <CustomImage image={picture} width={40} height={50} fit="contain" placeholder={PLACEHOLDER} />
       <div className={styles.lineTexts}>
         <span className={styles.lineName}>{line.name ?? ""}</span>
         {lineDiscount !== 0 ? (

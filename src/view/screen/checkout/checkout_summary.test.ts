@@ -8,10 +8,7 @@ import {
   proceedStep,
 } from "./checkout_summary";
 
-function address(
-  id: number,
-  fields: Record<string, unknown> = {},
-): AddressModel {
+function address(id: number, fields: Record<string, unknown> = {}): AddressModel {
   return AddressModel.fromJson({
     id,
     contact_person_name: "Sara",
@@ -27,16 +24,11 @@ function address(
 describe("checkoutSummary", () => {
   it("adds shipping and tax to the sub-total and takes off both discounts", () => {
     expect(
-      checkoutSummary(
-        { totalOrderAmount: 230, discount: 20, shippingFee: 20, tax: 10 },
-        15,
-      ),
+      checkoutSummary({ totalOrderAmount: 230, discount: 20, shippingFee: 20, tax: 10 }, 15),
     ).toEqual({ subTotal: 250, totalPayable: 245 });
     expect(
-      checkoutSummary(
-        { totalOrderAmount: 230, discount: 20, shippingFee: 20, tax: 10 },
-        null,
-      ).totalPayable,
+      checkoutSummary({ totalOrderAmount: 230, discount: 20, shippingFee: 20, tax: 10 }, null)
+        .totalPayable,
     ).toBe(260);
   });
 });
@@ -60,12 +52,7 @@ describe("filterAddresses", () => {
 describe("payment choices", () => {
   it.each([
     ["both offered", true, true, { cod: 0, digital: 1 }],
-    [
-      "only digital: it is the first box",
-      false,
-      true,
-      { cod: null, digital: 0 },
-    ],
+    ["only digital: it is the first box", false, true, { cod: null, digital: 0 }],
     ["none offered", false, false, { cod: null, digital: null }],
   ])("%s", (_why, isCod, isDigital, expected) => {
     expect(paymentIndexes(isCod, isDigital)).toEqual(expected);

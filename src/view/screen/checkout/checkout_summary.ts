@@ -14,11 +14,7 @@ export function checkoutSummary(
 ): { subTotal: number; totalPayable: number } {
   const subTotal = amounts.totalOrderAmount + amounts.discount;
   const totalPayable =
-    subTotal +
-    amounts.shippingFee -
-    amounts.discount -
-    (couponDiscount ?? 0) +
-    amounts.tax;
+    subTotal + amounts.shippingFee - amounts.discount - (couponDiscount ?? 0) + amounts.tax;
   return { subTotal, totalPayable };
 }
 
@@ -31,10 +27,7 @@ const SEARCHED: readonly (keyof AddressModel)[] = [
 ];
 
 /** The addresses whose name, type, address, phone or city holds the text, ignoring case. */
-export function filterAddresses(
-  addresses: readonly AddressModel[],
-  text: string,
-): AddressModel[] {
+export function filterAddresses(addresses: readonly AddressModel[], text: string): AddressModel[] {
   const needle = text.toLowerCase();
   if (needle === "") return [...addresses];
   return addresses.filter((address) =>
@@ -54,11 +47,7 @@ export function paymentIndexes(
 }
 
 /** A choice kept from an earlier checkout that is no longer offered falls back to the first box. */
-export function offeredPaymentIndex(
-  current: number,
-  isCod: boolean,
-  isDigital: boolean,
-): number {
+export function offeredPaymentIndex(current: number, isCod: boolean, isDigital: boolean): number {
   const offered = (isCod ? 1 : 0) + (isDigital ? 1 : 0);
   return current < offered ? current : 0;
 }

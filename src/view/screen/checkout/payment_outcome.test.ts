@@ -53,36 +53,21 @@ describe("outcomeOf", () => {
     ],
     ["a failure page", `${BASE}/customer/payment-mobile/fail`, "failure"],
     ["the cancel page", `${BASE}/cancel`, "cancelled"],
-    [
-      "the cancel page with a query is not a cancellation",
-      `${BASE}/cancel?x=1`,
-      null,
-    ],
-    [
-      "the payment page itself",
-      `${BASE}/customer/payment-mobile?customer_id=7`,
-      null,
-    ],
+    ["the cancel page with a query is not a cancellation", `${BASE}/cancel?x=1`, null],
+    ["the payment page itself", `${BASE}/customer/payment-mobile?customer_id=7`, null],
     ["a gateway's own success page", "https://gateway.test/success", null],
     [
       "a gateway address carrying the shop's address",
       `https://gateway.test/pay?return=${BASE}/success`,
       null,
     ],
-  ] satisfies [string, string, PaymentOutcome | null][])(
-    "%s",
-    (_why, address, expected) => {
-      expect(outcomeOf(address, BASE)).toBe(expected);
-    },
-  );
+  ] satisfies [string, string, PaymentOutcome | null][])("%s", (_why, address, expected) => {
+    expect(outcomeOf(address, BASE)).toBe(expected);
+  });
 
   it("requires the base address's path too", () => {
-    expect(
-      outcomeOf("http://shop.test/other/success", "http://shop.test/shop"),
-    ).toBeNull();
-    expect(
-      outcomeOf("http://shop.test/shop/pay/success", "http://shop.test/shop"),
-    ).toBe("success");
+    expect(outcomeOf("http://shop.test/other/success", "http://shop.test/shop")).toBeNull();
+    expect(outcomeOf("http://shop.test/shop/pay/success", "http://shop.test/shop")).toBe("success");
   });
 });
 
@@ -110,21 +95,12 @@ describe("paymentVerdict", () => {
       [order(5, "paid")],
       "payment_failed",
     ],
-    [
-      "a cancellation",
-      "cancelled",
-      [],
-      [order(6, "unpaid")],
-      "payment_cancelled",
-    ],
+    ["a cancellation", "cancelled", [], [order(6, "unpaid")], "payment_cancelled"],
     ["no order list after", "success", [], null, "payment_unconfirmed"],
-  ] satisfies [
-    string,
-    PaymentOutcome,
-    OrderModel[],
-    OrderModel[] | null,
-    PaymentVerdict,
-  ][])("%s", (_why, outcome, before, after, expected) => {
-    expect(paymentVerdict(outcome, before, after)).toBe(expected);
-  });
+  ] satisfies [string, PaymentOutcome, OrderModel[], OrderModel[] | null, PaymentVerdict][])(
+    "%s",
+    (_why, outcome, before, after, expected) => {
+      expect(paymentVerdict(outcome, before, after)).toBe(expected);
+    },
+  );
 });

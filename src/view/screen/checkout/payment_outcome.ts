@@ -11,10 +11,7 @@ export interface PaymentParameters {
 const PAYMENT_PATH = "/customer/payment-mobile";
 
 /** The shop's payment page for these values, each sent as a query value. */
-export function paymentAddress(
-  base: string,
-  values: PaymentParameters,
-): string {
+export function paymentAddress(base: string, values: PaymentParameters): string {
   const query = (value: string) => encodeURIComponent(value);
   return (
     `${base}${PAYMENT_PATH}?customer_id=${query(values.customerId)}&address_id=${query(values.addressId)}` +
@@ -37,19 +34,12 @@ function parsed(address: string): URL | null {
  * The outcome an address the page reached stands for, or null. Only the shop's own origin and path count:
  * a gateway's address that carries the shop's address as a parameter is not the shop's.
  */
-export function outcomeOf(
-  address: string,
-  base: string,
-): PaymentOutcome | null {
+export function outcomeOf(address: string, base: string): PaymentOutcome | null {
   const url = parsed(address);
   const root = parsed(base);
   if (url === null || root === null || url.origin !== root.origin) return null;
   const basePath = root.pathname.replace(/\/$/, "");
-  if (
-    basePath !== "" &&
-    url.pathname !== basePath &&
-    !url.pathname.startsWith(`${basePath}/`)
-  )
+  if (basePath !== "" && url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`))
     return null;
   if (address.includes("success")) return "success";
   if (address.includes("fail")) return "failure";
@@ -58,10 +48,7 @@ export function outcomeOf(
 }
 
 export type PaymentVerdict =
-  | "payment_done"
-  | "payment_failed"
-  | "payment_cancelled"
-  | "payment_unconfirmed";
+  "payment_done" | "payment_failed" | "payment_cancelled" | "payment_unconfirmed";
 
 /**
  * What the server says happened: an order paid now that was unpaid or absent before is a payment;
@@ -74,15 +61,9 @@ export function paymentVerdict(
 ): PaymentVerdict {
   if (after === null) return "payment_unconfirmed";
   const wasPaid = new Set(
-    before
-      .filter((order) => order.paymentStatus === "paid")
-      .map((order) => order.id),
+    before.filter((order) => order.paymentStatus === "paid").map((order) => order.id),
   );
-  if (
-    after.some(
-      (order) => order.paymentStatus === "paid" && !wasPaid.has(order.id),
-    )
-  )
+  if (after.some((order) => order.paymentStatus === "paid" && !wasPaid.has(order.id)))
     return "payment_done";
   return outcome === "cancelled" ? "payment_cancelled" : "payment_failed";
 }

@@ -34,9 +34,7 @@ const TEXTS: Record<PaymentVerdict, string> = {
 };
 
 function shopBase(): string {
-  return remoteSettings.baseUrlZ === ""
-    ? window.location.origin
-    : remoteSettings.baseUrlZ;
+  return remoteSettings.baseUrlZ === "" ? window.location.origin : remoteSettings.baseUrlZ;
 }
 
 function heldOrders(order: OrderProvider): OrderModel[] {
@@ -145,12 +143,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
 
   let body;
   if (isFailed)
-    body = (
-      <NoInternetOrDataScreen
-        isNoInternet={false}
-        onRetry={() => void readBefore()}
-      />
-    );
+    body = <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void readBefore()} />;
   else if (before === null) body = null;
   else
     body = (

@@ -17,22 +17,14 @@ export interface AddressWidgetProps {
 
 function DeletingDialog() {
   return (
-    <div
-      className={styles.progress}
-      role="progressbar"
-      aria-label={getTranslated("loading")}
-    >
+    <div className={styles.progress} role="progressbar" aria-label={getTranslated("loading")}>
       <span className={styles.spinner} />
     </div>
   );
 }
 
 /** A saved address: its type, its text and a menu that deletes it. */
-export function AddressWidget({
-  address,
-  index,
-  fromCheckout,
-}: AddressWidgetProps) {
+export function AddressWidget({ address, index, fromCheckout }: AddressWidgetProps) {
   const context = useAppContext();
   const location = useRead(LocationProvider);
   const profile = useRead(ProfileProvider);
@@ -61,9 +53,7 @@ export function AddressWidget({
   };
 
   return (
-    <div
-      className={fromCheckout ? `${styles.row} ${styles.compact}` : styles.row}
-    >
+    <div className={fromCheckout ? `${styles.row} ${styles.compact}` : styles.row}>
       {fromCheckout ? (
         <img
           className={styles.city}
@@ -83,14 +73,8 @@ export function AddressWidget({
         </span>
         <span className={styles.address}>{address.address ?? ""}</span>
       </span>
-      <details
-        className={styles.menu}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <summary
-          className={styles.menuButton}
-          aria-label={getTranslated("more_options")}
-        >
+      <details className={styles.menu} onClick={(event) => event.stopPropagation()}>
+        <summary className={styles.menuButton} aria-label={getTranslated("more_options")}>
           <AppIcon name="moreVert" size={20} />
         </summary>
         <button

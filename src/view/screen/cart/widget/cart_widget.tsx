@@ -24,19 +24,12 @@ export function cartLinePicture(
     productImageUrl: string | null;
   } | null,
 ): string {
-  const base =
-    line.productType === 1 ? urls?.productThumbnailUrl : urls?.productImageUrl;
+  const base = line.productType === 1 ? urls?.productThumbnailUrl : urls?.productImageUrl;
   return `${base ?? ""}/${line.thumbnail ?? line.productOption?.image ?? ""}`;
 }
 
 /** One cart line: picture, name with delete, options, prices, quantity, stock and its own shipping. */
-export function CartWidget({
-  cartModel,
-  index,
-}: {
-  cartModel: CartModel;
-  index: number;
-}) {
+export function CartWidget({ cartModel, index }: { cartModel: CartModel; index: number }) {
   const context = useAppContext();
   const splash = useRead(SplashProvider);
   const isLoggedIn = useWatch(AuthProvider).isLoggedIn();
@@ -51,8 +44,7 @@ export function CartWidget({
     });
     if (isConfirmed !== true) return;
     // a guest's removal stays on the device: no customer request, whose refusal would sign the guest out
-    if (isLoggedIn && cartModel.id !== null)
-      await cart.removeFromCartAPI(context, cartModel.id);
+    if (isLoggedIn && cartModel.id !== null) await cart.removeFromCartAPI(context, cartModel.id);
     else await cart.removeFromCart(index);
   };
 
@@ -81,9 +73,7 @@ export function CartWidget({
         </div>
         {}
         {kind === 2 ? (
-          <span
-            className={styles.option}
-          >{`اللون : ${cartModel.productOption?.color ?? ""}`}</span>
+          <span className={styles.option}>{`اللون : ${cartModel.productOption?.color ?? ""}`}</span>
         ) : null}
         {kind === 3 ? (
           <span className={styles.option}>
@@ -95,9 +85,7 @@ export function CartWidget({
         ) : null}
         <div className={styles.prices}>
           {discount > 0 ? (
-            <del className={styles.struck}>
-              {PriceConverter.convertPrice(splash, price)}
-            </del>
+            <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del>
           ) : null}
           <strong className={styles.final}>
             {PriceConverter.convertPrice(splash, price, {
@@ -128,9 +116,7 @@ export function CartWidget({
           ) : null}
         </div>
         {cartModel.isOutOfStock ? (
-          <strong className={styles.outOfStock}>
-            {getTranslated("out_of_stock")}
-          </strong>
+          <strong className={styles.outOfStock}>{getTranslated("out_of_stock")}</strong>
         ) : null}
         {isLoggedIn && cartModel.shippingType !== ORDER_WISE ? (
           <span
@@ -151,11 +137,7 @@ function ConfirmDeletion() {
       </h2>
       <p>{getTranslated("confirm_deletion_message")}</p>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.action}
-          onClick={() => close(false)}
-        >
+        <button type="button" className={styles.action} onClick={() => close(false)}>
           {getTranslated("CANCEL")}
         </button>
         <button
@@ -178,12 +160,7 @@ export interface QuantityButtonProps {
 }
 
 /** Plus up to `maxQty`, minus down to 1; the server's answer shows in a snack bar. */
-export function QuantityButton({
-  cartModel,
-  isIncrement,
-  quantity,
-  maxQty,
-}: QuantityButtonProps) {
+export function QuantityButton({ cartModel, isIncrement, quantity, maxQty }: QuantityButtonProps) {
   const context = useAppContext();
   const cart = useRead(CartProvider);
   const isActive = isIncrement ? quantity < maxQty : quantity > 1;
@@ -201,14 +178,8 @@ export function QuantityButton({
   return (
     <button
       type="button"
-      className={
-        isActive
-          ? `${styles.quantityButton} ${styles.active}`
-          : styles.quantityButton
-      }
-      aria-label={getTranslated(
-        isIncrement ? "increase_quantity" : "decrease_quantity",
-      )}
+      className={isActive ? `${styles.quantityButton} ${styles.active}` : styles.quantityButton}
+      aria-label={getTranslated(isIncrement ? "increase_quantity" : "decrease_quantity")}
       aria-disabled={!isActive}
       onClick={() => void onTap()}
     >

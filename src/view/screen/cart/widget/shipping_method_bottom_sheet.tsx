@@ -34,11 +34,9 @@ export function ShippingMethodBottomSheet({
     cart.setSelectedShippingMethod(index, sellerIndex);
     void cart.addShippingMethod(context, id, groupId, (isSuccess, message) => {
       if (isSuccess) {
-        showCustomSnackBar(
-          getTranslated("shipping_method_added_successfully"),
-          context,
-          { isError: false },
-        );
+        showCustomSnackBar(getTranslated("shipping_method_added_successfully"), context, {
+          isError: false,
+        });
         close();
       } else {
         close();
@@ -74,9 +72,7 @@ export function ShippingMethodBottomSheet({
             return (
               <label
                 key={method.id ?? index}
-                className={
-                  isSelected ? `${styles.row} ${styles.selected}` : styles.row
-                }
+                className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}
               >
                 <input
                   type="radio"

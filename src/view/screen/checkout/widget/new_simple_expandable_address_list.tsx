@@ -25,10 +25,7 @@ export function openNewAddressSheet(context: AppContext): void {
   );
 }
 
-export function setAddressPanelOpen(
-  context: AppContext,
-  isExpanded: boolean,
-): void {
+export function setAddressPanelOpen(context: AppContext, isExpanded: boolean): void {
   context.read(ProfileProvider).isExpanded = isExpanded;
 }
 
@@ -48,10 +45,7 @@ export function NewSimpleExpandableAddressList() {
   };
 
   return (
-    <section
-      className={styles.chooser}
-      aria-labelledby="checkout-address-title"
-    >
+    <section className={styles.chooser} aria-labelledby="checkout-address-title">
       <div className={styles.panel}>
         <button
           type="button"
@@ -73,9 +67,7 @@ export function NewSimpleExpandableAddressList() {
         </button>
         {profile.isExpanded ? (
           <div id={panelId} className={styles.body}>
-            <strong className={styles.addTitle}>
-              {getTranslated("ADD_ADDRESS")}
-            </strong>
+            <strong className={styles.addTitle}>{getTranslated("ADD_ADDRESS")}</strong>
             <button
               type="button"
               className={styles.add}
@@ -90,25 +82,18 @@ export function NewSimpleExpandableAddressList() {
               value={search}
               placeholder={getTranslated("SEARCH_HINT_ADRESS")}
               aria-label={getTranslated("SEARCH_HINT_ADRESS")}
-              onChange={(event) =>
-                profile.addressSearchController.setText(event.target.value)
-              }
+              onChange={(event) => profile.addressSearchController.setText(event.target.value)}
             />
             {rows.length === 0 ? (
               <NoAdressDataScreen />
             ) : (
-              <ul
-                className={styles.rows}
-                aria-label={getTranslated("shipping_address")}
-              >
+              <ul className={styles.rows} aria-label={getTranslated("shipping_address")}>
                 {rows.map((address, index) => {
                   const isChosen = chosen !== null && address.id === chosen.id;
                   return (
                     <li
                       key={address.id ?? index}
-                      className={
-                        isChosen ? `${styles.row} ${styles.chosen}` : styles.row
-                      }
+                      className={isChosen ? `${styles.row} ${styles.chosen}` : styles.row}
                     >
                       <button
                         type="button"
@@ -117,11 +102,7 @@ export function NewSimpleExpandableAddressList() {
                         aria-label={`${getTranslated((address.addressType ?? "").toLowerCase())} ${address.address ?? ""}`}
                         onClick={() => choose(address)}
                       />
-                      <AddressWidget
-                        address={address}
-                        index={index}
-                        fromCheckout
-                      />
+                      <AddressWidget address={address} index={index} fromCheckout />
                     </li>
                   );
                 })}
@@ -138,16 +119,9 @@ export function NewSimpleExpandableAddressList() {
               : getTranslated((chosen.addressType ?? "").toLowerCase())}
           </strong>
           <div className={styles.summaryBox}>
-            <img
-              src="/assets/images/location_city.png"
-              alt=""
-              width={30}
-              height={30}
-            />
+            <img src="/assets/images/location_city.png" alt="" width={30} height={30} />
             <span>
-              {chosen === null
-                ? getTranslated("PlEASE_SELECT_ADDRESS")
-                : (chosen.address ?? "")}
+              {chosen === null ? getTranslated("PlEASE_SELECT_ADDRESS") : (chosen.address ?? "")}
             </span>
           </div>
         </div>

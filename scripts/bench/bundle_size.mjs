@@ -34,10 +34,13 @@ export function onDemandSizes(distDir = "dist") {
   });
 }
 
+export const FIRST_LOAD_BUDGET_KB = 100;
+
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+  console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
   for (const { name, chunks, bytes } of onDemandSizes(distDir))
     console.log(`on-demand ${name} (gzip, ${chunks} files): ${(bytes / 1024).toFixed(1)} KiB`);
 }

@@ -18,7 +18,7 @@ import { ValueNotifier } from "../platform/value_notifier";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
-import { LocationProvider } from "./location_provider";
+import { LocationProvider, shareAddressListsWith } from "./location_provider";
 
 const MEDIUM_KEY = "medium";
 const MEDIUMS = ["google", "facebook", "apple"];
@@ -248,3 +248,5 @@ function messageOf(body: unknown): string {
 function notInstalled(context: AppContext, key: string): void {
   context.showSnackBar({ content: getTranslated(key), background: SNACK_BAR_ERROR, durationMs: NOT_INSTALLED_MS });
 }
+
+shareAddressListsWith(ProfileProvider);

@@ -49,7 +49,7 @@ async function placeRequests(page: Page): Promise<URLSearchParams[]> {
     .map((entry) => new URLSearchParams(entry.query));
 }
 
-async function useLanguage(page: Page, code: "ar" | "en"): Promise<void> {
+async function speakLanguage(page: Page, code: "ar" | "en"): Promise<void> {
   await page.addInitScript((language) => {
     localStorage.setItem("shop.language_code", JSON.stringify(language));
     localStorage.setItem("shop.country_code", JSON.stringify(language === "ar" ? "SA" : "US"));
@@ -99,8 +99,8 @@ async function chooseEveryGroupMethod(page: Page, texts: Texts, screenshot: stri
   const boxes = page
     .locator('[data-screen="CartScreen"]')
     .getByRole("button", { name: new RegExp(texts.partner) });
+  await expect(boxes.first()).toBeVisible();
   const count = await boxes.count();
-  expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i += 1) {
     await boxes.nth(i).click();
     const sheet = page.getByRole("dialog");
@@ -134,8 +134,9 @@ async function chooseAddress(page: Page, texts: Texts, position: number) {
 }
 
 /** The signed-in demo customer on the checkout, a method chosen in every group and the first address chosen. */
-async function readyCheckout(page: Page) {
-  const texts = TEXTS.ar;
+async function readyCheckout(page: Page, code: "ar" | "en" = "ar") {
+  const texts = TEXTS[code];
+  if (code === "en") await speakLanguage(page, code);
   const token = await signInAsDemoCustomer(page);
   await openCart(page, texts);
   await chooseEveryGroupMethod(page, texts, null);
@@ -154,7 +155,7 @@ for (const code of ["ar", "en"] as const) {
     page,
   }) => {
     const texts = TEXTS[code];
-    await useLanguage(page, code);
+    await speakLanguage(page, code);
     const token = await signInAsDemoCustomer(page);
     await addToServerCart(page, token);
     const secondAddress = (await shippingAddressIds(page, token))[1];
@@ -239,11 +240,11 @@ test("a double tap on proceed with a slow answer sends one place request", async
   expect(await placeRequests(page)).toHaveLength(1);
 });
 
-async function startDigitalPayment(page: Page, note: string) {
+async function startDigitalPayment(page: Page, note: string, code: "ar" | "en" = "ar") {
   await page.request.post("/__test/config", {
     data: { cash_on_delivery: false, digital_payment: true },
   });
-  const { checkout, texts } = await readyCheckout(page);
+  const { checkout, texts } = await readyCheckout(page, code);
   await expect(checkout.getByRole("radio", { name: texts.digital })).toBeChecked();
   if (note !== "") await checkout.getByPlaceholder(texts.note).fill(note);
   await checkout.getByRole("button", { name: texts.proceed, exact: true }).click();
@@ -317,4 +318,13 @@ test("an address under the shop that says success while nothing was paid is no p
   });
   await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
   await expect(page.locator("[data-verdict]")).toHaveAttribute("data-verdict", "payment_failed");
+});
+
+test("the payment screen's arrow leaves at once, without a dialog (en)", async ({ page }) => {
+  const { payment } = await startDigitalPayment(page, "", "en");
+  await page.screenshot({ path: "artifacts/screens/checkout_payment_en.png" });
+  await payment.getByRole("banner").getByRole("button").first().click();
+  await expect(payment).toHaveCount(0);
+  await expect(page.locator('[data-screen="CartScreen"]')).toBeVisible();
+  await expect(page.locator("[data-verdict]")).toHaveCount(0);
 });

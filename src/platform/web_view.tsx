@@ -87,11 +87,13 @@ export function WebView({
       src={initialUrl}
       title={title}
       sandbox="allow-scripts allow-same-origin allow-forms"
+      // a page without a background of its own stays readable over the screen's colour
       style={{
         inlineSize: "100%",
         blockSize: "100%",
         border: "none",
         display: "block",
+        background: "#fff",
       }}
     />
   );

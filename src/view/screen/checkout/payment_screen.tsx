@@ -134,6 +134,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
     void finish(context, outcome, before);
   };
 
+  // the arrow leaves the frame's own pages too, in one step
   const onArrow = () => {
     hasEnded.current = true;
     reloadBuying(context);
@@ -158,24 +159,13 @@ export function PaymentScreen(props: PaymentScreenProps) {
 
   return (
     <div className={styles.screen} data-screen="PaymentScreen">
-      <div
-        className={styles.bar}
-        onClickCapture={(event) => {
-          // the arrow leaves the frame's own pages too, in one step
-          if ((event.target as HTMLElement).closest("button")) {
-            event.stopPropagation();
-            event.preventDefault();
-            onArrow();
-          }
-        }}
-      >
-        <CustomAppBarMerged
-          title={getTranslated("PAYMENT")}
-          showBackButton
-          showCurrency={false}
-          backToDashboard={false}
-        />
-      </div>
+      <CustomAppBarMerged
+        title={getTranslated("PAYMENT")}
+        showBackButton
+        showCurrency={false}
+        backToDashboard={false}
+        onBack={onArrow}
+      />
       <main className={styles.body}>
         {body}
         {isLoading && !isFailed ? (

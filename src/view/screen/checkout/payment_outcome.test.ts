@@ -24,6 +24,20 @@ function order(id: number, paymentStatus: string): OrderModel {
 }
 
 describe("paymentAddress", () => {
+  it("adds the order id after the five values when paying a placed order, with an empty note", () => {
+    const address = paymentAddress(BASE, {
+      customerId: "7",
+      addressId: "12",
+      couponCode: "",
+      billingAddressId: "13",
+      orderNote: null,
+      orderId: "100",
+    });
+    expect(address).toBe(
+      `${BASE}/customer/payment-mobile?customer_id=7&address_id=12&coupon_code=&billing_address_id=13&order_note=&order_id=100`,
+    );
+  });
+
   it("sends the five values in order, each as a query value", () => {
     const address = paymentAddress(BASE, {
       customerId: "7",

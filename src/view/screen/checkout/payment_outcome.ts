@@ -3,20 +3,24 @@ import { type OrderModel } from "../../../data/model/response/order_model";
 export interface PaymentParameters {
   readonly addressId: string;
   readonly billingAddressId: string;
-  readonly orderNote: string;
+  /** None from pay-now, which sends no note. */
+  readonly orderNote: string | null;
   readonly customerId: string;
   readonly couponCode: string;
+  /** Given only to pay for an order already placed; the payment page then pays that order. */
+  readonly orderId?: string | null;
 }
 
 const PAYMENT_PATH = "/customer/payment-mobile";
 
-/** The shop's payment page for these values, each sent as a query value. */
+/** The shop's payment page for these values, each sent as a query value; an order id only when given. */
 export function paymentAddress(base: string, values: PaymentParameters): string {
   const query = (value: string) => encodeURIComponent(value);
   return (
     `${base}${PAYMENT_PATH}?customer_id=${query(values.customerId)}&address_id=${query(values.addressId)}` +
     `&coupon_code=${query(values.couponCode)}&billing_address_id=${query(values.billingAddressId)}` +
-    `&order_note=${query(values.orderNote)}`
+    `&order_note=${query(values.orderNote ?? "")}` +
+    (values.orderId == null ? "" : `&order_id=${query(values.orderId)}`)
   );
 }
 

@@ -13,6 +13,7 @@ import { OrderProvider } from "../../../provider/order_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { AmountWidget } from "../../basewidget/amount_widget";
+import { ProgressCircle } from "../../basewidget/progress_circle";
 import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
 import { CustomImage } from "../../basewidget/custom_image";
 import { CustomTextField } from "../../basewidget/custom_text_field";
@@ -213,11 +214,7 @@ export function CheckoutScreen({
             aria-busy={coupon.isLoading}
           >
             {coupon.isLoading ? (
-              <span
-                className={styles.spinner}
-                role="progressbar"
-                aria-label={getTranslated("loading")}
-              />
+              <ProgressCircle />
             ) : (
               getTranslated("APPLY")
             )}
@@ -256,11 +253,7 @@ export function CheckoutScreen({
         aria-busy={isProceeding}
       >
         {isProceeding ? (
-          <span
-            className={styles.spinner}
-            role="progressbar"
-            aria-label={getTranslated("loading")}
-          />
+          <ProgressCircle />
         ) : (
           getTranslated("proceed")
         )}

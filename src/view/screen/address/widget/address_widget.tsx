@@ -5,6 +5,7 @@ import { useRead } from "../../../../platform/provider_root";
 import { LocationProvider } from "../../../../provider/location_provider";
 import { ProfileProvider } from "../../../../provider/profile_provider";
 import { AppIcon } from "../../../basewidget/app_icon";
+import { ProgressCircle } from "../../../basewidget/progress_circle";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
 import styles from "./address_widget.module.css";
 
@@ -17,8 +18,8 @@ export interface AddressWidgetProps {
 
 function DeletingDialog() {
   return (
-    <div className={styles.progress} role="progressbar" aria-label={getTranslated("loading")}>
-      <span className={styles.spinner} />
+    <div className={styles.progress}>
+      <ProgressCircle size={36} color="var(--color-primary)" />
     </div>
   );
 }

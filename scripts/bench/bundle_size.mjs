@@ -5,44 +5,39 @@ import { gzipSync } from "node:zlib";
 
 export function firstLoadSizes(distDir = "dist") {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map(
-    (match) => match[1],
-  );
+  const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
   const sizes = { js: 0, css: 0 };
   for (const asset of new Set(assets)) {
-    const bytes = gzipSync(readFileSync(join(distDir, asset)), {
-      level: 9,
-    }).length;
+    const bytes = gzipSync(readFileSync(join(distDir, asset)), { level: 9 }).length;
     sizes[asset.endsWith(".css") ? "css" : "js"] += bytes;
   }
   return sizes;
 }
 
-// screens loaded on demand, each its own chunk: their weight stays out of the first load
-const ON_DEMAND = ["checkout_screen"];
-
-export function onDemandSizes(distDir = "dist") {
-  const files = readdirSync(join(distDir, "assets"));
-  return ON_DEMAND.map((name) => {
-    const chunks = files.filter((file) => file.startsWith(`${name}-`) && /\.(js|css)$/.test(file));
-    const bytes = chunks.reduce(
-      (sum, file) =>
-        sum + gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 }).length,
-      0,
-    );
-    return { name, chunks: chunks.length, bytes };
-  });
+/** The chunks loaded on demand whose names start with `prefix` (a screen's own chunk), gzip-compressed. */
+export function chunkSizes(prefix, distDir = "dist") {
+  const sizes = { js: 0, css: 0 };
+  for (const file of readdirSync(join(distDir, "assets"))) {
+    if (!file.startsWith(`${prefix}-`) || !/\.(js|css)$/.test(file)) continue;
+    const bytes = gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 }).length;
+    sizes[file.endsWith(".css") ? "css" : "js"] += bytes;
+  }
+  return sizes;
 }
 
+// the screens that load as their own chunks when first opened
+const ON_DEMAND = ["product_details_page", "gallery_lightbox", "sanitized_body", "checkout_screen"];
 export const FIRST_LOAD_BUDGET_KB = 100;
 
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+  for (const chunk of ON_DEMAND) {
+    const sizes = chunkSizes(chunk, distDir);
+    console.log(`${chunk} chunk (gzip): JS ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);
+  }
   console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
-  for (const { name, chunks, bytes } of onDemandSizes(distDir))
-    console.log(`on-demand ${name} (gzip, ${chunks} files): ${(bytes / 1024).toFixed(1)} KiB`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

@@ -59,7 +59,7 @@ describe("placeCashOnDelivery", () => {
 
     expect(cart.cartCount).toBe(0);
     expect(cart.needsReload).toBe(true);
-    expect(context.events).toContain("replace:/dashboardscreen");
+    expect(context.events).toContain("resetTo:/dashboardscreen");
     await Promise.resolve();
     expect(push.topicCalls).toContain("unsubscribe:uncomplete_orders");
   });
@@ -72,7 +72,7 @@ describe("placeCashOnDelivery", () => {
     expect(await placeCashOnDelivery(context, cashOrder)).toBe("failed");
 
     expect(cart.cartCount).toBe(count);
-    expect(context.events.filter((event) => event.startsWith("replace:"))).toEqual([]);
+    expect(context.events.filter((event) => event.startsWith("resetTo:"))).toEqual([]);
     expect(context.snackBars.at(-1)?.background).toBe(PLACE_FAILED_BACKGROUND);
     expect(push.topicCalls).not.toContain("unsubscribe:uncomplete_orders");
   });

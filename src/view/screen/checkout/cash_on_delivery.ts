@@ -1,10 +1,10 @@
+import { Navigator } from "../../../helper/navigator";
 import { type CartModel } from "../../../data/model/response/cart_model";
 import { getTranslated } from "../../../localization/language_constrants";
 import { type AppContext } from "../../../platform/app_context";
 import { CartProvider } from "../../../provider/cart_provider";
 import { OrderProvider } from "../../../provider/order_provider";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
-import { leaveToDashboard } from "./leave_to_dashboard";
 
 export const PLACE_FAILED_BACKGROUND = "#D32F2F";
 const SHOWN_MS = 4_000;
@@ -54,7 +54,7 @@ export async function placeCashOnDelivery(
       result = isSuccess ? "placed" : "failed";
       if (isSuccess) {
         cart.markOrderPlaced();
-        leaveToDashboard(context, true);
+        Navigator.showDashboardAlone(context, true);
         order.stopLoader();
         cart.setCartCount(0);
         void cart.unSubsribeFromUncomplete();

@@ -13,7 +13,6 @@ import { CustomLoader } from "../../basewidget/custom_loader";
 import { MyDialog } from "../../basewidget/my_dialog";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
-import { leaveToDashboard } from "./leave_to_dashboard";
 import {
   outcomeOf,
   type PaymentOutcome,
@@ -64,7 +63,9 @@ async function finish(
   const cart = context.read(CartProvider);
   cart.markOrderPlaced();
   void cart.getCartDataAPI(context);
-  leaveToDashboard(context, false);
+  // in place of the payment entry: a reset walks the history back, and the frame's own pages are
+  // entries of it too, so the dialog opened here would not survive it
+  context.router.replace("/dashboardscreen", { showOrderSuccessDialog: false });
   showAnimatedDialog(
     context,
     <div data-verdict={verdict}>
@@ -90,7 +91,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
   const [isLoading, setLoading] = useState(true);
   const controller = useRef<WebViewController | null>(null);
   const hasEnded = useRef(false);
-  const isMounted = useRef(false);
+  const removeInterceptor = useRef<(() => void) | null>(null);
 
   const readBefore = async () => {
     const isRead = await order.initOrderList(context);
@@ -110,18 +111,18 @@ export function PaymentScreen(props: PaymentScreenProps) {
     };
   }, [context, order]);
 
+  // the phone's back goes back inside the page first; on its first address it leaves as cancelled
   useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-      // the phone's back on the page's first address: the payment is left as cancelled
-      setTimeout(() => {
-        if (isMounted.current || hasEnded.current) return;
-        hasEnded.current = true;
-        if (before === null) reloadBuying(context);
-        else void finish(context, "cancelled", before);
-      }, 0);
-    };
+    const remove = context.router.addBackInterceptor(() => {
+      if (hasEnded.current) return;
+      hasEnded.current = true;
+      if (before === null) {
+        reloadBuying(context);
+        context.navigator.pop();
+      } else void finish(context, "cancelled", before);
+    });
+    removeInterceptor.current = remove;
+    return remove;
   }, [context, before]);
 
   const onPageFinished = (address: string | null) => {
@@ -137,6 +138,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
   // the arrow leaves the frame's own pages too, in one step
   const onArrow = () => {
     hasEnded.current = true;
+    removeInterceptor.current?.();
     reloadBuying(context);
     if (controller.current === null) context.navigator.pop();
     else controller.current.leave();

@@ -30,6 +30,13 @@ const PATHS = {
       <path d="M3.5 3.5 20.5 20.5" />
     </>
   ),
+  notifications: <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15L6 17ZM10 21h4" />,
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" />
+    </>
+  ),
   delete: <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
   add: <path d="M12 5v14M5 12h14" />,
   addCircle: (

@@ -39,14 +39,14 @@ describe("NewSimpleExpandableAddressList", () => {
   it("chooses the tapped row, folds the panel and repeats the address below", async () => {
     const user = userEvent.setup();
     const { order } = await drawChooser();
-    expect(summary().getAllByText("يرجى اختيار العنوان")).toHaveLength(2);
+    expect(summary().getAllByText("يرجى اختيار عنوان")).toHaveLength(2);
 
-    await user.click(screen.getByRole("button", { name: "آخر Tahlia St" }));
+    await user.click(screen.getByRole("button", { name: "أخرى Tahlia St" }));
 
     expect(order.selectedAddressId).toBe(3);
     expect(screen.queryByRole("searchbox")).toBeNull();
     expect(summary().getByText("Tahlia St")).toBeInTheDocument();
-    expect(summary().getByText("آخر")).toBeInTheDocument();
+    expect(summary().getByText("أخرى")).toBeInTheDocument();
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe("NewSimpleExpandableAddressList", () => {
 
       act(() => change(profile));
 
-      if (shown === null) expect(summary().getAllByText("يرجى اختيار العنوان")).toHaveLength(2);
+      if (shown === null) expect(summary().getAllByText("يرجى اختيار عنوان")).toHaveLength(2);
       else expect(summary().getByText(shown)).toBeInTheDocument();
     },
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "./data/model/response/base/api_response";
 import { SplashRepo } from "./data/repository/splash_repo";
@@ -48,7 +48,7 @@ describe("MyApp", () => {
   it("moves on from the splash to the dashboard when no link is pending", async () => {
     const { router } = await startAt(null);
 
-    expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible());
     expect(router.location).toBe("/dashboardscreen");
   });
 

@@ -38,6 +38,7 @@ const OUTPUT = {
   "My_Account.svg": "My_Account.png",
   "upload_image.svg": "upload_image.png",
   "onboarding_image_one.svg": "onboarding_image_one.png",
+  "notification.svg": "notification.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

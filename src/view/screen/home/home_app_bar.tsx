@@ -22,7 +22,7 @@ function searchAttribute(): Attribute {
 function NotificationBell() {
   const context = useAppContext();
   const count = useSelect(NotificationProvider, (notifications) => notifications.notificationList.length);
-  const label = count > 0 ? `${getTranslated("notifications")} (${count})` : getTranslated("notifications");
+  const label = count > 0 ? `${getTranslated("notifications")} ${count}` : getTranslated("notifications");
   return (
     <button
       type="button"

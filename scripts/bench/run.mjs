@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportFirstStart } from "./first_start.mjs";
+import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
@@ -15,6 +16,7 @@ reportFirstLoadSizes();
 const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
+  await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {

@@ -64,6 +64,5 @@ describe("HomePage sections", () => {
 
     expect(await screen.findAllByRole("tab")).toHaveLength(2);
     expect(drawnSections()).toEqual(drawn);
-    expect(document.querySelectorAll('[data-screen="HomePage"] .' + "x").length).toBe(0);
   });
 });

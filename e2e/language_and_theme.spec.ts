@@ -27,7 +27,7 @@ test("a stored English choice starts the app in English, left to right", async (
   });
   await page.goto("/");
 
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(homeSearchBox(page)).toHaveText("Search for a product or brand");
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page).toHaveTitle("Zanqo Store");
 });

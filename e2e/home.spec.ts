@@ -180,9 +180,18 @@ test("scrolling to the end asks for each section once, the banner columns once b
 
   const banners = (await asked(page, "/api/v1_3/banners")).map((entry) => new URLSearchParams(entry.query).get("banner_type"));
   expect(banners.filter((type) => type === "main_section_banner")).toHaveLength(1);
-  for (const path of ["/api/v1_3/products/featured", "/api/v1_3/products/latest", "/api/v1_3/seller/top", "/api/v1_3/flash-deals"])
-    expect.soft(await asked(page, path), path).toHaveLength((await asked(page, path)).length > 0 ? 1 : 0);
   expect(new Set(banners).size).toBe(banners.length);
+  for (const path of [
+    "/api/v1_3/products/featured",
+    "/api/v1_3/products/latest",
+    "/api/v1_3/products/top-rated",
+    "/api/v1_3/products/best-sellings",
+    "/api/v1_3/products/discounted-product",
+    "/api/v1_3/seller/top",
+    "/api/v1_3/flash-deals",
+    "/api/v1_3/categories/sections2",
+  ])
+    expect.soft(await asked(page, path), path).toHaveLength(1);
 });
 
 test("a switch to another category asks with its id, the way back asks nothing, and a pull asks the shown one again", async ({

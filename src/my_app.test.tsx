@@ -48,7 +48,7 @@ describe("MyApp", () => {
   it("moves on from the splash to the dashboard when no link is pending", async () => {
     const { router } = await startAt(null);
 
-    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible());
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 }); // the page's chunk loads on demand
     expect(router.location).toBe("/dashboardscreen");
   });
 

@@ -59,7 +59,7 @@ describe("DashBoardScreen", () => {
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
-    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible());
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 }); // the page's chunk loads on demand
     expect(router.location).toBe("/dashboardscreen");
   });
 

@@ -40,6 +40,7 @@ import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
+import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
@@ -96,6 +97,7 @@ export interface InitOverrides {
   credentialStore?: CredentialStore;
   vendorSignIn?: () => VendorSignIn;
   externalLauncher?: () => ExternalLauncher;
+  shareSheet?: () => ShareSheet;
   geolocation?: () => DeviceGeolocation;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
@@ -227,6 +229,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
   locator.registerLazySingleton(VendorSignIn, overrides.vendorSignIn ?? (() => new BrowserVendorSignIn()));
   locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
+  locator.registerLazySingleton(ShareSheet, overrides.shareSheet ?? (() => new BrowserShareSheet()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
+import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
@@ -18,6 +19,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
+  await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();

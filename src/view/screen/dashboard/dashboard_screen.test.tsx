@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthRepo } from "../../../data/repository/auth_repo";
 import { SharedPreferences } from "../../../platform/preferences";
@@ -60,7 +60,7 @@ describe("DashBoardScreen", () => {
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 }); // the page's chunk loads on demand
     expect(router.location).toBe("/dashboardscreen");
   }, 15_000);
 

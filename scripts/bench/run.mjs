@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
+import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
 import { reportProductGridScroll } from "./product_grid_scroll.mjs";
@@ -19,6 +20,7 @@ reportMapChunk();
 const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
+  await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
   await reportConversation(standIn.origin);

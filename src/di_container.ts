@@ -40,6 +40,7 @@ import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
+import { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
@@ -83,6 +84,7 @@ export interface InitOverrides {
   vendorSignIn?: () => VendorSignIn;
   externalLauncher?: () => ExternalLauncher;
   geolocation?: () => DeviceGeolocation;
+  imagePicker?: () => ImagePicker;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -199,4 +201,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
+  locator.registerLazySingleton(ImagePicker, overrides.imagePicker ?? (() => new BrowserImagePicker()));
 }

@@ -1,5 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/vite/precompress.mjs";
+import { preloadFonts } from "./scripts/vite/preload_fonts.mjs";
 
 const GALLERY_PATH = "/__gallery";
 const GALLERY_PAGE = "/src/view/gallery/gallery.html";
@@ -21,7 +24,33 @@ function galleryPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), galleryPlugin()],
+  plugins: [
+    react(),
+    galleryPlugin(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      // the app registers the worker itself, and public/ holds the manifest
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // the offline shell: the page, its code and styles, the string tables, and the first screen's fonts and pictures
+        globPatterns: [
+          "index.html",
+          "assets/*.{js,css}",
+          "assets/language/*.json",
+          "assets/tajawal-*-{400,500,700}-normal-*.woff2",
+          "assets/images/{logo,opps_internet}.png",
+          "assets/images/{Zenqo_Splash,shop_for_women,shop_for_men,shop_for_children}.webp",
+        ],
+        globIgnores: ["**/*.map"],
+      },
+    }),
+    // the first screen's Arabic text, in its two weights
+    preloadFonts([/tajawal-arabic-(?:400|700)-normal-[\w-]+\.woff2$/]),
+    precompress(),
+  ],
   // maps stay beside the build for debugging, out of every served page's reach
   build: { outDir: "dist", sourcemap: "hidden" },
   server: {

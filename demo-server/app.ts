@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { type ServerContext } from "./context";
@@ -82,6 +83,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+
+  // JSON answers go compressed; the built files come pre-compressed from the static route
+  await app.register(compress, { encodings: ["br", "gzip"] });
 
   await app.register(multipart, {
     // fields and files land in request.body like the other body kinds do

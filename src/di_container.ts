@@ -47,13 +47,22 @@ import { ServiceLocator } from "./platform/service_locator";
 import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
 import { AttributeProvider } from "./provider/attribute_provider";
 import { AuthProvider } from "./provider/auth_provider";
+import { BannerProvider } from "./provider/banner_provider";
+import { BestSellingGenericProductProvider } from "./provider/best_selling_generic_product_provider";
+import { BrandProProvider } from "./provider/brand_pro_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
 import { ChatProvider } from "./provider/chat_provider";
 import { CouponProvider } from "./provider/coupon_provider";
 import { FacebookLoginProvider } from "./provider/facebook_login_provider";
+import { FeaturedDealProvider } from "./provider/featured_deal_provider";
+import { FeaturedProductProvider } from "./provider/featured_product_provider";
 import { FilterCategoryProvider } from "./provider/filter_category_provider";
+import { FlashDealProvider } from "./provider/flash_deal_provider";
+import { FlashDealProviderNew } from "./provider/flash_deal_provider_new";
+import { GenericProductProvider } from "./provider/generic_product_provider";
 import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
+import { LatestProductProvider } from "./provider/latest_product_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { LocationProvider } from "./provider/location_provider";
 import { NotificationProvider } from "./provider/notification_provider";
@@ -62,10 +71,15 @@ import { OrderProvider } from "./provider/order_provider";
 import { ProductDetailsProvider } from "./provider/product_details_provider";
 import { ProductProvider } from "./provider/product_provider";
 import { ProfileProvider } from "./provider/profile_provider";
+import { RecommendedProductProvier } from "./provider/recommended_product_provier";
 import { SearchProvider } from "./provider/search_provider";
+import { SellerGenericProductProvider } from "./provider/seller_generic_product_provider";
+import { SellerProvider } from "./provider/seller_provider";
 import { SplashProvider } from "./provider/splash_provider";
 import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
+import { TopGenericProductProvider } from "./provider/top_generic_product_provider";
+import { TopSellerProvider } from "./provider/top_seller_provider";
 import { WalletTransactionProvider } from "./provider/wallet_transaction_provider";
 import { WishListProvider } from "./provider/wish_list_provider";
 
@@ -143,12 +157,20 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
+  locator.registerFactory(TopSellerProvider, () => new TopSellerProvider(locator.get(TopSellerRepo)));
+  locator.registerFactory(FlashDealProvider, () => {
+    locator.get(FlashDealRepo); // resolved, not kept
+    return new FlashDealProvider();
+  });
+  locator.registerFactory(FeaturedDealProvider, () => new FeaturedDealProvider(locator.get(FeaturedDealRepo)));
   locator.registerFactory(ProductProvider, () => new ProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(BannerProvider, () => new BannerProvider(locator.get(BannerRepo)));
   locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(AuthRepo)));
   locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
   locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
   locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
+  locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
   locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
   locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
   locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
@@ -181,6 +203,15 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     return new FilterCategoryProvider();
   });
   locator.registerFactory(AttributeProvider, () => new AttributeProvider(locator.get(AttributeRepo)));
+  locator.registerFactory(BrandProProvider, () => new BrandProProvider(locator.get(BrandProRepo)));
+  locator.registerFactory(FeaturedProductProvider, () => new FeaturedProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(LatestProductProvider, () => new LatestProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(GenericProductProvider, () => new GenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(BestSellingGenericProductProvider, () => new BestSellingGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(TopGenericProductProvider, () => new TopGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(SellerGenericProductProvider, () => new SellerGenericProductProvider(locator.get(ProductRepo)));
+  locator.registerFactory(RecommendedProductProvier, () => new RecommendedProductProvier(locator.get(ProductRepo)));
+  locator.registerFactory(FlashDealProviderNew, () => new FlashDealProviderNew(locator.get(FlashDealRepo)));
   locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

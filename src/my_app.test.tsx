@@ -55,7 +55,7 @@ describe("MyApp", () => {
   it("opens a product link cold above the splash, and back shows the splash", async () => {
     const { history } = await startAt("/product/some-slug");
 
-    expect(screen.getByRole("heading", { name: "تفاصيل المنتج" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "تفاصيل المنتج" })).toBeVisible(); // its code loads on demand
     expect(screen.queryByRole("img", { name: "متجر زنقو" })).toBeNull();
     act(() => history.back());
 

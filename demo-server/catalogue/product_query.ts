@@ -2,7 +2,8 @@
 // products, so the filters run over rows in memory rather than as generated SQL.
 import type Database from "better-sqlite3";
 import { type Language } from "../language";
-import { type ProductRow, productsJson, selectProductRows } from "./catalogue_store";
+import { type ProductRow, selectProductRows } from "./catalogue_store";
+import { pageJson } from "./paged_product_list";
 import { ATTRIBUTE, PRICE_RANGES } from "./catalogue_names";
 
 /** One attribute's chosen values, as the app sends them in "filter". */
@@ -112,10 +113,6 @@ export function sortRows(rows: ProductRow[], sort: SortCode, lang: Language): Pr
   }
 }
 
-export function sortNewestFirst(rows: ProductRow[]): ProductRow[] {
-  return [...rows].sort(newestFirst);
-}
-
 /**
  * One page of a product list: "offset" is the page number from 1. The last page comes back
  * short and a page past it empty; "offset" is echoed as it was asked.
@@ -127,10 +124,5 @@ export function productPage(
   lang: Language,
 ): Record<string, unknown> {
   const start = (Math.max(page, 1) - 1) * limit;
-  return {
-    total_size: rows.length,
-    limit,
-    offset: page,
-    products: productsJson(rows.slice(start, start + limit), lang),
-  };
+  return pageJson(rows.length, page, limit, rows.slice(start, start + limit), lang);
 }

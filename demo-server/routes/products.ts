@@ -2,14 +2,13 @@ import type Database from "better-sqlite3";
 import { type FastifyReply, type FastifyRequest } from "fastify";
 import { forCustomer } from "../auth";
 import {
-  type ProductRow,
   getProductRow,
   getProductRowBySlug,
   productJson,
   productsJson,
   selectProductRows,
 } from "../catalogue/catalogue_store";
-import { isInCategory, productPage, sortNewestFirst } from "../catalogue/product_query";
+import { IN_CATEGORY, type ListParameters, PagedProductList } from "../catalogue/paged_product_list";
 import { idOf, integerQuery } from "../request_body";
 import { submitReview } from "../catalogue/review_submission";
 import { requestLanguage } from "../language";
@@ -22,78 +21,55 @@ function notFound(reply: FastifyReply, what: string) {
   return reply.code(404).send({ errors: [{ code: "product", message: `${what} not found.` }] });
 }
 
-/** Products in the request's "category_id" (any level); every product when it names none. */
-function inRequestedCategory(request: FastifyRequest, rows: ProductRow[]): ProductRow[] {
-  const categoryId = integerQuery(request, "category_id") ?? 0;
-  return categoryId === 0 ? rows : rows.filter((row) => isInCategory(row, categoryId));
-}
-
-function pageOf(request: FastifyRequest, rows: ProductRow[]) {
+function pageOf(request: FastifyRequest, list: PagedProductList, parameters: ListParameters = {}) {
   const limit = Math.min(Math.max(integerQuery(request, "limit") ?? PAGE_LIMIT, 1), 100);
-  return productPage(rows, integerQuery(request, "offset") ?? 1, limit, requestLanguage(request));
+  const page = integerQuery(request, "offset") ?? 1;
+  return list.page(parameters, page, limit, requestLanguage(request));
 }
 
-type ListOrder = (db: Database.Database) => ProductRow[];
+/** The list's own filter, and the request's "category_id" (any level) when it names one. */
+function categoryLists(db: Database.Database, where: string, orderBy: string) {
+  const all = new PagedProductList(db, where === "" ? "" : `WHERE ${where}`, orderBy);
+  const inCategory = new PagedProductList(db, `WHERE ${where === "" ? "" : `${where} AND `}${IN_CATEGORY}`, orderBy);
+  return (request: FastifyRequest) => {
+    const categoryId = integerQuery(request, "category_id") ?? 0;
+    return categoryId === 0 ? pageOf(request, all) : pageOf(request, inCategory, { category: categoryId });
+  };
+}
 
-const LISTS: Record<string, ListOrder> = {
-  latest: (db) => sortNewestFirst(selectProductRows(db, "")),
-  featured: (db) => selectProductRows(db, "WHERE p.featured = 1 ORDER BY p.id"),
-  "top-rated": (db) =>
-    selectProductRows(
-      db,
-      "ORDER BY rating_average IS NULL, rating_average DESC, reviews_count DESC, p.id",
-    ),
-  "best-sellings": (db) => selectProductRows(db, "ORDER BY p.order_count DESC, p.id"),
-  "discounted-product": (db) =>
-    selectProductRows(db, "WHERE p.discount > 0 ORDER BY p.unit_price - p.sale_price DESC, p.id"),
+const LISTS: Record<string, [where: string, orderBy: string]> = {
+  latest: ["", "p.created_at DESC, p.id DESC"],
+  featured: ["p.featured = 1", "p.id"],
+  "top-rated": ["", "rating_average IS NULL, rating_average DESC, reviews_count DESC, p.id"],
+  "best-sellings": ["", "p.order_count DESC, p.id"],
+  "discounted-product": ["p.discount > 0", "p.unit_price - p.sale_price DESC, p.id"],
 };
 
 /** Product lists, one product with its reviews and counters, and the review submission. */
 export const productRoutes: RouteArea = {
   name: "products",
   register(app, { db }) {
-    for (const [name, rows] of Object.entries(LISTS)) {
-      app.get(`/api/v1_3/products/${name}`, (request) =>
-        pageOf(request, inRequestedCategory(request, rows(db))),
-      );
+    for (const [name, [where, orderBy]] of Object.entries(LISTS)) {
+      app.get(`/api/v1_3/products/${name}`, categoryLists(db, where, orderBy));
     }
 
     // the list kind of the sellers asks for this path with no seller: every seller's products
-    app.get("/api/v1_3/seller/", (request) =>
-      pageOf(
-        request,
-        inRequestedCategory(
-          request,
-          selectProductRows(db, "WHERE p.added_by = 'seller' ORDER BY p.id"),
-        ),
-      ),
+    app.get("/api/v1_3/seller/", categoryLists(db, "p.added_by = 'seller'", "p.id"));
+
+    const ofSeller = new PagedProductList(db, "WHERE p.seller_id = @seller", "p.id");
+    app.get<{ Params: { id: string } }>("/api/v1_3/seller/:id/products", (request) =>
+      pageOf(request, ofSeller, { seller: idOf(request.params.id) ?? -1 }),
     );
 
-    app.get<{ Params: { id: string } }>("/api/v1_3/seller/:id/products", (request) => {
-      const sellerId = idOf(request.params.id) ?? -1;
-      return pageOf(
-        request,
-        selectProductRows(db, "WHERE p.seller_id = ? ORDER BY p.id", [sellerId]),
-      );
-    });
+    const ofBrand = new PagedProductList(db, "WHERE p.brand_id = @brand", "p.id");
+    app.get<{ Params: { id: string } }>("/api/v1_3/brandsPro/products/:id", (request) =>
+      pageOf(request, ofBrand, { brand: idOf(request.params.id) ?? -1 }),
+    );
 
-    app.get<{ Params: { id: string } }>("/api/v1_3/brandsPro/products/:id", (request) => {
-      const brandId = idOf(request.params.id) ?? -1;
-      return pageOf(
-        request,
-        selectProductRows(db, "WHERE p.brand_id = ? ORDER BY p.id", [brandId]),
-      );
-    });
-
-    app.get<{ Params: { id: string } }>("/api/v1_3/categories/products/:id", (request) => {
-      const categoryId = idOf(request.params.id) ?? -1;
-      const rows = selectProductRows(
-        db,
-        "WHERE @id IN (p.category_id, p.sub_category_id, p.root_category_id) ORDER BY p.id",
-        [{ id: categoryId }],
-      );
-      return pageOf(request, rows);
-    });
+    const ofCategory = new PagedProductList(db, `WHERE ${IN_CATEGORY}`, "p.id");
+    app.get<{ Params: { id: string } }>("/api/v1_3/categories/products/:id", (request) =>
+      pageOf(request, ofCategory, { category: idOf(request.params.id) ?? -1 }),
+    );
 
     app.get("/api/v1_3/dealsoftheday/deal-of-the-day", (request) => {
       const productId = db

@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../test_stand_in";
 
 const INDEX = "<!doctype html><title>app</title>";
+const BIG_SCRIPT = "console.log('a line that repeats');\n".repeat(200);
 
 describe("the built app", () => {
   let distDir: string;
@@ -14,6 +16,11 @@ describe("the built app", () => {
     mkdirSync(join(distDir, "assets"));
     writeFileSync(join(distDir, "index.html"), INDEX);
     writeFileSync(join(distDir, "assets", "main-abc123.js"), "console.log(1)");
+    mkdirSync(join(distDir, "assets", "language"));
+    writeFileSync(join(distDir, "assets", "language", "en.json"), "{}");
+    writeFileSync(join(distDir, "assets", "big-abc123.js"), BIG_SCRIPT);
+    writeFileSync(join(distDir, "assets", "big-abc123.js.br"), brotliCompressSync(BIG_SCRIPT));
+    writeFileSync(join(distDir, "assets", "big-abc123.js.gz"), gzipSync(BIG_SCRIPT));
     standIn = await startStandIn({ distDir });
   });
   afterAll(async () => {
@@ -35,10 +42,37 @@ describe("the built app", () => {
     expect(answer.headers["cache-control"]).toBe("no-cache");
   });
 
-  it("serves built files, those under assets/ for good", async () => {
-    const answer = await standIn.app.inject("/assets/main-abc123.js");
-    expect([answer.statusCode, answer.body]).toEqual([200, "console.log(1)"]);
+  it.each([
+    ["a hashed build file", "/assets/main-abc123.js", "public, max-age=31536000, immutable"],
+    ["a string table, which keeps its name", "/assets/language/en.json", "no-cache"],
+    ["index.html itself", "/index.html", "no-cache"],
+  ])("serves %s with its cache rule", async (_why, url, cacheControl) => {
+    const answer = await standIn.app.inject(url);
+    expect([answer.statusCode, answer.headers["cache-control"]]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    ["br", brotliDecompressSync],
+    ["gzip", gunzipSync],
+  ])("sends the build's pre-compressed %s copy to a browser that takes it", async (encoding, decode) => {
+    const answer = await standIn.app.inject({ url: "/assets/big-abc123.js", headers: { "accept-encoding": encoding } });
+    expect([answer.statusCode, answer.headers["content-encoding"]]).toEqual([200, encoding]);
+    expect(decode(answer.rawPayload).toString()).toBe(BIG_SCRIPT);
     expect(answer.headers["cache-control"]).toContain("immutable");
+  });
+
+  it("sends the plain file to a client that asks for no encoding", async () => {
+    const answer = await standIn.app.inject("/assets/big-abc123.js");
+    expect([answer.headers["content-encoding"], answer.body]).toEqual([undefined, BIG_SCRIPT]);
+  });
+
+  it("compresses a large JSON answer", async () => {
+    const answer = await standIn.app.inject({
+      url: "/api/v1_3/products/latest?limit=50&offset=1",
+      headers: { "accept-encoding": "br" },
+    });
+    expect([answer.statusCode, answer.headers["content-encoding"]]).toEqual([200, "br"]);
+    expect(JSON.parse(brotliDecompressSync(answer.rawPayload).toString())).toHaveProperty("products");
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { type RouteArea } from "./route_area";
 
@@ -18,6 +18,15 @@ const NOT_FOUND = { errors: [{ code: "not-found", message: "Not found." }] };
 const BUILD_MISSING = `<!doctype html><html lang="en"><meta charset="utf-8"><title>Not built</title>
 <p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>) and reload.</p></html>`;
 
+/**
+ * Only the build's own files sit directly in assets/, named after their content; the pictures and string tables
+ * in its subfolders keep their names, so a returning shopper must revalidate them.
+ */
+function isHashedFile(distDir: string, path: string): boolean {
+  const rest = relative(join(distDir, "assets"), path);
+  return rest !== "" && !rest.startsWith("..") && !rest.includes(sep);
+}
+
 /** The built app from dist/, with index.html for every app path so that deep links and reloads open the app. */
 export const staticAppRoutes: RouteArea = {
   name: "static app",
@@ -26,9 +35,10 @@ export const staticAppRoutes: RouteArea = {
       root: distDir,
       wildcard: true,
       cacheControl: false,
+      // the build writes .br and .gz copies beside each text file
+      preCompressed: true,
       setHeaders(reply, path) {
-        // built file names under assets/ change with their content; the others keep their names
-        const isHashed = path.startsWith(join(distDir, "assets", ""));
+        const isHashed = isHashedFile(distDir, path);
         void reply.header(
           "cache-control",
           isHashed ? "public, max-age=31536000, immutable" : "no-cache",

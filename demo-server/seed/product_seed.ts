@@ -114,7 +114,7 @@ function detailsHtml(id: number, nameAr: string, nameEn: string, language: "ar" 
 /** Products with their variants, facet values and reviews, from one seeded generator. */
 export const productSeed: SeedModule = {
   name: "products",
-  revision: 1,
+  revision: 2,
   seed(db) {
     db.exec(`
       CREATE TABLE products (
@@ -137,6 +137,11 @@ export const productSeed: SeedModule = {
         created_at TEXT NOT NULL, updated_at TEXT NOT NULL
       );
       CREATE INDEX products_root ON products (root_category_id);
+      -- the lists page in SQL: these let a page stop after its rows instead of sorting them all
+      CREATE INDEX products_newest ON products (created_at DESC, id DESC);
+      CREATE INDEX products_best_selling ON products (order_count DESC, id);
+      CREATE INDEX products_seller ON products (seller_id, id);
+      CREATE INDEX products_brand ON products (brand_id, id);
       -- which facet values a product carries (colours and sizes)
       CREATE TABLE product_values (
         product_id INTEGER NOT NULL REFERENCES products (id), attribute_id INTEGER NOT NULL,

@@ -14,10 +14,13 @@ export function firstLoadSizes(distDir = "dist") {
   return sizes;
 }
 
+export const FIRST_LOAD_BUDGET_KB = 100;
+
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+  console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

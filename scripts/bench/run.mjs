@@ -1,10 +1,21 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
+import { reportFirstStart } from "./first_start.mjs";
+import { reportListThroughput } from "./list_throughput.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
+import { startStandIn } from "./stand_in.mjs";
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 reportFirstLoadSizes();
+
+const standIn = await startStandIn();
+try {
+  await reportFirstStart(standIn.origin);
+  await reportListThroughput(standIn.origin);
+} finally {
+  await standIn.stop();
+}
 await reportSignInBurst();

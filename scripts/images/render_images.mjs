@@ -1,6 +1,7 @@
 // Renders the app's pictures from the SVG drawings beside this script into public/assets/images/,
 // under the names the screens ask for: `node scripts/images/render_images.mjs`.
-import { readdir, readFile } from "node:fs/promises";
+/* global XMLSerializer, document, Image */
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -37,6 +38,29 @@ const OUTPUT = {
   "My_Account.svg": "My_Account.png",
 };
 
+// The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.
+const WEBP_TOO = new Set(["Zenqo_Splash.svg", "shop_for_women.svg", "shop_for_men.svg", "shop_for_children.svg"]);
+const WEBP_QUALITY = 0.8;
+
+/** The drawing on the page, encoded by the browser as WebP at its own size. */
+async function webpOf(page, width, height) {
+  const dataUrl = await page.evaluate(
+    async ([w, h, quality]) => {
+      const svg = new XMLSerializer().serializeToString(document.querySelector("svg"));
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext("2d").drawImage(picture, 0, 0, w, h);
+      return canvas.toDataURL("image/webp", quality);
+    },
+    [width, height, WEBP_QUALITY],
+  );
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage();
@@ -55,6 +79,11 @@ try {
       omitBackground: !isJpeg,
     });
     console.log(`${name} → ${output}`);
+    if (WEBP_TOO.has(name)) {
+      const webp = output.replace(/\.(?:png|jpg)$/, ".webp");
+      await writeFile(path.join(target, webp), await webpOf(page, Number(width), Number(height)));
+      console.log(`${name} → ${webp}`);
+    }
   }
 } finally {
   await browser.close();

@@ -25,6 +25,12 @@ function top(router: HistoryRouter): ReactElement {
   return page.element;
 }
 
+// lazily loaded screens keep their screen's name
+const nameOf = (type: unknown) => {
+  const component = type as { displayName?: string; name?: string };
+  return component.displayName ?? component.name;
+};
+
 const propsOf = (element: ReactElement) => element.props as Record<string, unknown>;
 
 afterEach(() => {
@@ -47,7 +53,7 @@ describe("RoutesGO path table", () => {
     RoutesGO.initialLink = location;
     const router = RoutesGO.createRouter(new MemoryHistory(location));
 
-    expect(router.pages.map((page) => page.element.type)).toEqual([SplashScreen, screen]);
+    expect(router.pages.map((page) => nameOf(page.element.type))).toEqual([SplashScreen.name, screen.name]);
     expect(propsOf(top(router))).toEqual(props);
   });
 
@@ -57,7 +63,7 @@ describe("RoutesGO path table", () => {
     const page = top(router);
     const { product, isFromDeepLink } = propsOf(page) as { product: { slug: string; id: unknown }; isFromDeepLink: boolean };
 
-    expect([page.type, product.slug, product.id, isFromDeepLink]).toEqual([ProductDetails, "فستان%20x", null, true]);
+    expect([nameOf(page.type), product.slug, product.id, isFromDeepLink]).toEqual([ProductDetails.name, "فستان%20x", null, true]);
   });
 
   it("reads the order-success flag from the extra value", () => {

@@ -3,18 +3,20 @@ import { Product } from "../data/model/response/product_model";
 import { BrowserHistory } from "../platform/browser_history";
 import { type HistoryPort } from "../platform/history_port";
 import { HistoryRouter, type RouteDefinition } from "../platform/history_router";
-import { AuthScreen } from "../view/screen/auth/auth_screen";
-import { ResetPasswordWidget } from "../view/screen/auth/reset_password_widget";
-import { CartScreen } from "../view/screen/cart/cart_screen";
+import { lazyScreen } from "../view/basewidget/lazy_screen";
 import { DashBoardScreen } from "../view/screen/dashboard/dashboard_screen";
-import { MaintenanceScreen } from "../view/screen/maintenance/maintenance_screen";
 import { OnBoardingScreenNew } from "../view/screen/onboarding/onboarding_screen_new";
-import { OrderScreen } from "../view/screen/order/order_screen";
-import { BrandAndCategoryProductScreen } from "../view/screen/product/brand_and_category_product_screen";
-import { ProductDetails } from "../view/screen/product/product_details";
 import { SplashScreen } from "../view/screen/splash/splash_screen";
 import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
 import { Screens } from "./screens";
+
+const AuthScreen = lazyScreen("AuthScreen", () => import("../view/screen/auth/auth_screen").then((m) => m.AuthScreen));
+const ResetPasswordWidget = lazyScreen("ResetPasswordWidget", () => import("../view/screen/auth/reset_password_widget").then((m) => m.ResetPasswordWidget));
+const CartScreen = lazyScreen("CartScreen", () => import("../view/screen/cart/cart_screen").then((m) => m.CartScreen));
+const MaintenanceScreen = lazyScreen("MaintenanceScreen", () => import("../view/screen/maintenance/maintenance_screen").then((m) => m.MaintenanceScreen));
+const OrderScreen = lazyScreen("OrderScreen", () => import("../view/screen/order/order_screen").then((m) => m.OrderScreen));
+const BrandAndCategoryProductScreen = lazyScreen("BrandAndCategoryProductScreen", () => import("../view/screen/product/brand_and_category_product_screen").then((m) => m.BrandAndCategoryProductScreen));
+const ProductDetails = lazyScreen("ProductDetails", () => import("../view/screen/product/product_details").then((m) => m.ProductDetails));
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
 

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { IMAGE_CACHE_NAME } from "../helper/clear_cache";
 import { debugLog } from "./debug_log";
 import { BrowserPushMessaging, readPushMessage } from "./push_messaging";
 
@@ -49,8 +48,9 @@ describe("readPushMessage", () => {
 
 describe("the service worker", () => {
   it("keeps pictures in the cache that clearing empties", () => {
-    const worker = readFileSync("public/sw.js", "utf8");
+    const worker = readFileSync("src/sw.ts", "utf8");
 
-    expect(worker).toContain(`const IMAGE_CACHE_NAME = "${IMAGE_CACHE_NAME}";`);
+    expect(worker).toContain('import { IMAGE_CACHE_NAME } from "./helper/clear_cache";');
+    expect(worker).toContain("cacheName: IMAGE_CACHE_NAME");
   });
 });

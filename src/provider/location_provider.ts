@@ -26,10 +26,10 @@ import {
   type PositionResult,
 } from "../platform/geolocation";
 import { type CameraPosition, type LatLng, type MapController } from "../platform/map_controller";
+import { type ServiceType } from "../platform/service_locator";
 import { TextEditingController } from "../platform/text_editing_controller";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
-import { ProfileProvider } from "./profile_provider";
 import { RequestEpoch } from "./request_epoch";
 
 const PICKED_ZOOM = 17;
@@ -41,8 +41,12 @@ export interface SavedAddressHolder {
   takeAddressList(list: AddressModel[]): void;
 }
 
-function isSavedAddressHolder(holder: object): holder is SavedAddressHolder {
-  return "takeAddressList" in holder && typeof holder.takeAddressList === "function";
+// the profile holder names itself here, so the two holders share one list with imports in one direction
+let savedAddressHolder: ServiceType<SavedAddressHolder> | null = null;
+
+/** Makes `type` the holder that takes each newer address list this one loads, adds or deletes. */
+export function shareAddressListsWith(type: ServiceType<SavedAddressHolder>): void {
+  savedAddressHolder = type;
 }
 
 function cameraAt(target: LatLng): CameraPosition {
@@ -347,7 +351,6 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   #shareAddressList(context: AppContext, list: AddressModel[]): void {
-    const profile = context.read(ProfileProvider);
-    if (isSavedAddressHolder(profile)) profile.takeAddressList(list);
+    if (savedAddressHolder !== null) context.read(savedAddressHolder).takeAddressList(list);
   }
 }

@@ -19,7 +19,7 @@ import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
-import { LocationProvider } from "./location_provider";
+import { LocationProvider, shareAddressListsWith } from "./location_provider";
 
 const MEDIUM_KEY = "medium";
 const MEDIUMS = ["google", "facebook", "apple"];
@@ -273,3 +273,5 @@ function firstErrorOf(body: unknown): string {
 function notInstalled(context: AppContext, key: string): void {
   context.showSnackBar({ content: getTranslated(key), background: SNACK_BAR_ERROR, durationMs: NOT_INSTALLED_MS });
 }
+
+shareAddressListsWith(ProfileProvider);

@@ -17,9 +17,13 @@ export interface OnBoardingScreenNewProps {
 }
 
 const CHOICES = [
-  { picture: "/assets/images/shop_for_women.jpg", labelKey: "shop_for_women" },
-  { picture: "/assets/images/shop_for_men.jpg", labelKey: "shop_for_men" },
-  { picture: "/assets/images/shop_for_children.jpg", labelKey: "shop_for_children" },
+  { picture: "/assets/images/shop_for_women.jpg", webp: "/assets/images/shop_for_women.webp", labelKey: "shop_for_women" },
+  { picture: "/assets/images/shop_for_men.jpg", webp: "/assets/images/shop_for_men.webp", labelKey: "shop_for_men" },
+  {
+    picture: "/assets/images/shop_for_children.jpg",
+    webp: "/assets/images/shop_for_children.webp",
+    labelKey: "shop_for_children",
+  },
 ] as const;
 
 async function saveSelectedIndex(context: AppContext, index: number): Promise<void> {
@@ -47,7 +51,15 @@ export function OnBoardingScreenNew({ isFromAccountMenu = false }: OnBoardingScr
   return (
     <main className={styles.page} data-screen="OnBoardingScreenNew">
       <header className={styles.top} style={{ blockSize: height * 0.22 }}>
-        <img className={styles.logo} src="/assets/images/logo.png" alt={getTranslated("متجر زنقو")} style={{ blockSize: height * 0.2 }} />
+        <img
+          className={styles.logo}
+          src="/assets/images/logo.png"
+          alt={getTranslated("متجر زنقو")}
+          // the picture's own size gives its box the right shape before it arrives
+          width={480}
+          height={240}
+          style={{ blockSize: height * 0.2, inlineSize: "auto" }}
+        />
         {isFromAccountMenu ? null : (
           <p className={styles.welcome}>
             <span style={{ fontSize: scaledFontSize(height * 0.035) }}>{getTranslated("onboarding_welcome")}</span>
@@ -64,7 +76,10 @@ export function OnBoardingScreenNew({ isFromAccountMenu = false }: OnBoardingScr
             style={{ blockSize: height * 0.18 }}
             onClick={() => void choose(index)}
           >
-            <img className={styles.picture} src={choice.picture} alt={getTranslated(choice.labelKey)} />
+            <picture className={styles.frame}>
+              <source srcSet={choice.webp} type="image/webp" />
+              <img className={styles.picture} src={choice.picture} alt={getTranslated(choice.labelKey)} />
+            </picture>
           </button>
         ))}
       </div>

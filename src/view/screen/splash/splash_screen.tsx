@@ -122,7 +122,10 @@ export function SplashScreen({ initialLink }: { initialLink: string | null }) {
     );
   return (
     <main className={styles.splash} data-screen="SplashScreen" aria-busy={!isFailed}>
-      <img className={styles.picture} src="/assets/images/Zenqo_Splash.png" alt={getTranslated("متجر زنقو")} />
+      <picture className={styles.frame}>
+        <source srcSet="/assets/images/Zenqo_Splash.webp" type="image/webp" />
+        <img className={styles.picture} src="/assets/images/Zenqo_Splash.png" alt={getTranslated("متجر زنقو")} />
+      </picture>
       {isFailed ? (
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{getTranslated("config_load_failed")}</p>

@@ -1,0 +1,14 @@
+import { type ProductRepo } from "../data/repository/product_repo";
+import { type AppContext } from "../platform/app_context";
+import { CategoryProductRails } from "./product_rails";
+
+/** The featured products of each root category, page by page. */
+export class FeaturedProductProvider extends CategoryProductRails {
+  constructor(readonly productRepo: ProductRepo) {
+    super((categoryId, page) => productRepo.getFeaturedProductList(categoryId, page));
+  }
+
+  getFeaturedProductList(context: AppContext, categoryId: number, page: number): Promise<boolean> {
+    return this.loadPage(context, categoryId, page);
+  }
+}

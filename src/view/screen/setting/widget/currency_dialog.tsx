@@ -3,21 +3,38 @@ import { getTranslated } from "../../../../localization/language_constrants";
 import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useRead } from "../../../../platform/provider_root";
+import { BrandProProvider } from "../../../../provider/brand_pro_provider";
+import { CategoryProvider } from "../../../../provider/category_provider";
+import { FeaturedDealProvider } from "../../../../provider/featured_deal_provider";
 import { LocalizationProvider } from "../../../../provider/localization_provider";
+import { ProductProvider } from "../../../../provider/product_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
+import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { AppConstants } from "../../../../utill/app_constants";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
 import { WheelPicker } from "./wheel_picker";
 import styles from "./currency_dialog.module.css";
 
-/** The chosen language; the catalogue's server texts then load again in it. */
+/** The chosen language; the catalogue's server texts then load again in it, none awaited. */
 export function applyLanguage(context: AppContext, index: number): void {
   const language = AppConstants.languages[index];
   if (language === undefined) return;
+  const categories = context.read(CategoryProvider);
+  // read before the category reload replaces the list
+  const rootId = categories.selectedCategory?.id ?? null;
   context.read(LocalizationProvider).setLanguage({
     languageCode: language.languageCode,
     countryCode: language.countryCode,
   });
+  void categories.getCategoryList(context, true);
+  void context.read(TopSellerProvider).getTopSellerList(context, true);
+  if (rootId === null) return;
+  void context.read(BrandProProvider).fetchBrandsForCategory(context, rootId, true);
+  void context.read(ProductProvider).getLatestProductList(context, rootId, 1, true);
+  // held featured deals are never asked again otherwise, and would stay in the old language
+  const deals = context.read(FeaturedDealProvider);
+  deals.forgetCategory(rootId);
+  void deals.fetchFeaturedDealsForCategory(context, rootId);
 }
 
 /** The wheel of currencies or languages, with "CANCEL" and "ok". */

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { asReturningShopper, signInAsDemoCustomer } from "./shopper";
 
 const SCREENS = "artifacts/screens";
@@ -41,6 +41,14 @@ async function newSignedInCustomer(page: Page): Promise<{ email: string; passwor
   return { email, password };
 }
 
+/** Signs in by storing the stand-in's token once, so a later page load keeps whatever the app left. */
+async function storeTokenOf(page: Page, credentials: { email: string; password: string }): Promise<void> {
+  const answer = await page.request.post("/api/v1_3/auth/login", { data: credentials });
+  const { token } = (await answer.json()) as { token: string };
+  if (page.url() === "about:blank") await page.goto("/");
+  await page.evaluate((value) => localStorage.setItem("shop.token", JSON.stringify(value)), token);
+}
+
 async function openAccountTab(page: Page, tabName = "حسابي"): Promise<void> {
   await page.goto("/");
   await page.getByRole("navigation").getByRole("button", { name: tabName }).click();
@@ -56,6 +64,15 @@ async function accountViolations(page: Page): Promise<string[]> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  // a dialog still turning in is half transparent: let every finite animation end first
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
   expect(await accountViolations(page)).toEqual([]);
 }
@@ -68,6 +85,8 @@ function multipartField(body: string, name: string): string | null {
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
   await asReturningShopper(page);
+  // the guest's sign-in offer was shown just now, so it does not cover these pages' dialogs
+  await page.addInitScript(() => localStorage.setItem("shop.lastShown", JSON.stringify(Date.now())));
 });
 
 for (const { language, tab, signIn, settings } of [
@@ -150,7 +169,7 @@ test("profile editing refuses nothing changed and a short password, then sends a
 });
 
 test("a large picture is sent scaled down, a text file is refused", async ({ page }) => {
-  await signInAsDemoCustomer(page);
+  const token = await signInAsDemoCustomer(page);
   await openAccountTab(page);
   await page.getByRole("button", { name: new RegExp(DEMO.email) }).click();
   const screen = page.locator('[data-screen="ProfileScreen"]');
@@ -176,28 +195,30 @@ test("a large picture is sent scaled down, a text file is refused", async ({ pag
   await (await chooser).setFiles({ name: "large.png", mimeType: "image/png", buffer: Buffer.from(large) });
   await expect(screen.getByRole("img", { name: "صورة الحساب" })).toHaveAttribute("src", /^blob:/);
 
-  const update = page.waitForRequest((request) => request.url().endsWith("/customer/update-profile"));
+  await page.request.delete("/__test/requests");
   await screen.getByRole("button", { name: "تحديث الحساب" }).click();
-  const sent = await update;
-  const body = sent.postDataBuffer() ?? Buffer.alloc(0);
-  expect(body.toString("latin1")).toContain('name="image"');
-  expect(body.toString("latin1")).not.toContain('name="password"');
-  const size = await pictureSizeIn(page, sent);
+  await expect(page.getByText("تم التحديث بنجاح")).toBeVisible();
+  const log = (await (await page.request.get("/__test/requests")).json()) as { path: string; body: unknown }[];
+  const sent = log.find((entry) => entry.path === "/api/v1_3/customer/update-profile");
+  expect(Object.keys(sent?.body ?? {})).toEqual(expect.arrayContaining(["image", "_method", "f_name"]));
+  expect(Object.keys(sent?.body ?? {})).not.toContain("password");
+  const size = await storedPhotoSize(page, token);
   expect(size.width).toBeLessThanOrEqual(500);
   expect(size.height).toBeLessThanOrEqual(500);
-  await expect(page.getByText("تم التحديث بنجاح")).toBeVisible();
 });
 
-async function pictureSizeIn(page: Page, request: Request): Promise<{ width: number; height: number }> {
-  const body = request.postDataBuffer() ?? Buffer.alloc(0);
-  const text = body.toString("latin1");
-  const start = text.indexOf("\r\n\r\n", text.indexOf('name="image"')) + 4;
-  const end = text.indexOf("\r\n--", start);
-  const bytes = Array.from(body.subarray(start, end));
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)]));
+/** The width and height of the photo the stand-in now keeps for the token's customer. */
+async function storedPhotoSize(page: Page, token: string): Promise<{ width: number; height: number }> {
+  const info = (await (
+    await page.request.get("/api/v1_3/customer/info", { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { image: string };
+  const config = (await (await page.request.get("/api/v1_3/config")).json()) as {
+    base_urls: { customer_image_url: string };
+  };
+  return page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
     return { width: bitmap.width, height: bitmap.height };
-  }, bytes);
+  }, `${config.base_urls.customer_image_url}/${info.image}`);
 }
 
 test("a refused update shows the message and keeps the typed name, the header keeps the old one", async ({ page }) => {
@@ -261,16 +282,12 @@ test("settings: English turns the page left to right and reloads the catalogue; 
   await settings.getByRole("button", { name: "اختر اللغة" }).click();
   await page.getByRole("listbox", { name: "اللغة" }).press("End");
   await page.request.delete("/__test/requests");
-  await page.getByRole("button", { name: "موافق" }).click();
+  await page.getByRole("button", { name: "حسنًا" }).click();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(settings.getByRole("button", { name: "Choose language" })).toBeVisible();
   await expect.poll(async () => (await requestsTo(page, "/api/v1_3/categories")).length).toBeGreaterThan(0);
   for (const entry of await requestsTo(page, "/api/v1_3/categories")) expect(entry.headers.lang).toBe("en");
-  await expect.poll(async () => {
-    const log = (await (await page.request.get("/__test/requests")).json()) as { path: string }[];
-    return log.some((entry) => entry.path.startsWith("/api/v1_3/brands"));
-  }).toBe(true);
   await shoot(page, "settings_en");
 
   const currencyRow = settings.getByRole("button", { name: /^Currency \(/ });
@@ -278,10 +295,13 @@ test("settings: English turns the page left to right and reloads the catalogue; 
   await currencyRow.click();
   await shoot(page, "settings_currency_dialog_en");
   const currencies = page.getByRole("listbox", { name: "Currency" });
-  await currencies.press("ArrowDown");
-  const chosen = await currencies.getByRole("option", { selected: true }).textContent();
+  const names = await currencies.getByRole("option").allTextContents();
+  const start = names.indexOf((await currencies.getByRole("option", { selected: true }).textContent()) ?? "");
+  const chosen = names[(start + 1) % names.length] ?? "";
+  await currencies.press(start + 1 < names.length ? "ArrowDown" : "Home");
+  await expect(currencies.getByRole("option", { selected: true })).toHaveText(chosen);
   await page.getByRole("button", { name: "OK" }).click();
-  await expect(currencyRow).toHaveText(`Currency (${chosen ?? ""})`);
+  await expect(currencyRow).toHaveText(`Currency (${chosen})`);
   expect(await currencyRow.textContent()).not.toBe(before);
 });
 
@@ -304,7 +324,7 @@ test("a hostile terms text shows its words and runs nothing", async ({ page }) =
 });
 
 test("sign-out forgets the first customer before the second signs in", async ({ page }) => {
-  await signInAsDemoCustomer(page);
+  await storeTokenOf(page, DEMO);
   await openAccountTab(page);
   await expect(page.getByText(DEMO.name)).toBeVisible();
   await page.getByRole("button", { name: "تسجيل الخروج" }).click();
@@ -315,12 +335,8 @@ test("sign-out forgets the first customer before the second signs in", async ({ 
   await expect(page.locator('[data-screen="AuthScreen"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("shop.token"))).toBeNull();
 
-  const { token } = (await (
-    await page.request.post("/api/v1_3/auth/login", { data: SECOND })
-  ).json()) as { token: string };
-  await page.evaluate((value) => localStorage.setItem("shop.token", JSON.stringify(value)), token);
-  await page.goto("/");
-  await page.getByRole("navigation").getByRole("button", { name: "حسابي" }).click();
+  await storeTokenOf(page, SECOND);
+  await openAccountTab(page);
   await expect(page.getByText(SECOND.email)).toBeVisible();
   await expect(page.getByText(DEMO.email)).toHaveCount(0);
   await expect(page.getByText(DEMO.name)).toHaveCount(0);

@@ -36,6 +36,8 @@ export function sanitizePageHtml(html: string): string {
     if (node.tagName === "IMG") {
       const src = node.getAttribute("src");
       if (src === null || !isAllowedPicture(src)) node.removeAttribute("src");
+      // a picture the page does not describe is decoration
+      if (!node.hasAttribute("alt")) node.setAttribute("alt", "");
       node.setAttribute("loading", "lazy");
     }
   });

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
+import { reportAccountPages } from "./account_pages.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
@@ -15,6 +16,7 @@ const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
+  await reportAccountPages(standIn.origin);
 } finally {
   await standIn.stop();
 }

@@ -1,6 +1,6 @@
 // The account pages in Chromium at 375 × 812: profile requests repeated by switching tabs, page changes made
 // outside the wheel while it turns, and the time to open a long shop page (sanitised once per opening).
-/* global window, document, localStorage, MutationObserver */
+/* global window, document, MutationObserver */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { median } from "./stand_in.mjs";

@@ -381,3 +381,39 @@ test("clear_cache shows its toast", async ({ page }) => {
   await page.getByRole("button", { name: "حذف الملفات المؤقتة" }).click();
   await expect(page.getByText("تم حذف الملفات والصور المؤقتة")).toBeVisible();
 });
+
+for (const text of [
+  { language: "ar", tab: "حسابي", terms: "الشروط والأحكام", back: "رجوع", signOut: "تسجيل الخروج", del: "حذف الحساب", no: "لا" },
+  { language: "en", tab: "My account", terms: "Terms and conditions", back: "Back", signOut: "Sign out", del: "Delete account", no: "No" },
+]) {
+  test(`the signed-in pages and dialogs read well (${text.language})`, async ({ page }) => {
+    if (text.language === "en")
+      await page.addInitScript(() => {
+        localStorage.setItem("shop.language_code", JSON.stringify("en"));
+        localStorage.setItem("shop.country_code", JSON.stringify("US"));
+      });
+    await setConfig(page, { "terms_&_conditions": "<h2>Terms</h2><p>Shop fairly.</p><table><tr><th>A</th><td>B</td></tr></table>" });
+    await signInAsDemoCustomer(page);
+    await openAccountTab(page, text.tab);
+    await expect(page.getByText(DEMO.email)).toBeVisible();
+    await shoot(page, `account_signed_in_${text.language}`);
+
+    await page.getByRole("button", { name: new RegExp(DEMO.email) }).click();
+    await expect(page.locator('[data-screen="ProfileScreen"] input').first()).toHaveValue("سارة");
+    await shoot(page, `profile_editing_${text.language}`);
+    await page.getByRole("button", { name: text.back }).click();
+
+    await page.getByRole("button", { name: text.terms }).click();
+    await expect(page.getByRole("heading", { name: "Terms", exact: true })).toBeVisible();
+    await shoot(page, `static_page_${text.language}`);
+    await page.getByRole("button", { name: text.back }).click();
+
+    for (const [entry, name] of [[text.signOut, "sign_out_dialog"], [text.del, "delete_account_dialog"]] as const) {
+      await page.getByRole("button", { name: entry }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await shoot(page, `${name}_${text.language}`);
+      await page.getByRole("dialog").getByRole("button", { name: text.no }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+  });
+}

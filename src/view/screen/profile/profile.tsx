@@ -24,6 +24,7 @@ import { WalletScreen } from "../wallet/wallet_screen";
 import { ContactButtons } from "./widget/contact_buttons";
 import { DeleteAccountConfirmationDialog } from "./widget/delete_account_confirmation_dialog";
 import { MenuButtonWidget } from "./widget/menu_button_widget";
+import { ProgressSpinner } from "./widget/progress_spinner";
 import { ProfileHeader } from "./widget/profile_header";
 import { SignOutConfirmationDialog } from "./widget/sign_out_confirmation_dialog";
 import { type ProfileMenuRow, profileMenuRows } from "./profile_menu";
@@ -125,7 +126,7 @@ export function Profile() {
         {isLoggedIn ? (
           <ProfileHeader />
         ) : auth.isLoading ? (
-          <span className={styles.spinner} role="progressbar" aria-label={getTranslated("loading")} />
+          <ProgressSpinner />
         ) : (
           <CustomButton
             buttonText={getTranslated("SIGN_IN_UP")}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
@@ -17,6 +17,7 @@ import { CustomTextField } from "../../basewidget/custom_text_field";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
 import { profileUpdateRefusal } from "./profile_update_check";
+import { ProgressSpinner } from "./widget/progress_spinner";
 import styles from "./profile_screen.module.css";
 
 const SOCIAL_MEDIUMS = ["apple", "facebook", "google"];
@@ -52,6 +53,22 @@ function usePickedPhoto(): [File | null, string | null, (file: File) => void] {
   return [photo?.file ?? null, photo?.url ?? null, (file) => setPhoto({ file, url: URL.createObjectURL(file) })];
 }
 
+/** The tinted header picture with the white back button and the title, over what the screen puts in it. */
+function ProfileScreenHeader({ tint, onBack, children }: { tint: string; onBack: () => void; children?: ReactNode }) {
+  return (
+    <header className={styles.header}>
+      <span className={styles.headerPicture} style={{ backgroundColor: tint }} />
+      <div className={styles.topRow}>
+        <button type="button" className={styles.back} aria-label={getTranslated("back")} onClick={onBack}>
+          <AppIcon name="arrowBackIos" size={20} />
+        </button>
+        <h1 className={styles.title}>{getTranslated("PROFILE")}</h1>
+      </div>
+      {children}
+    </header>
+  );
+}
+
 /** Editing the signed-in customer's names, phone, password and photo. */
 export function ProfileScreen() {
   const context = useAppContext();
@@ -74,27 +91,16 @@ export function ProfileScreen() {
     fields.fill(user);
   }, [fields, user]);
 
-  const back = (
-    <button type="button" className={styles.back} aria-label={getTranslated("back")} onClick={() => context.navigator.pop()}>
-      <AppIcon name="arrowBackIos" size={20} />
-    </button>
-  );
   const tint = darkTheme ? "var(--color-black)" : "var(--color-primary)";
 
   if (user === null) {
     return (
       <main className={styles.page} data-screen="ProfileScreen">
-        <header className={styles.header}>
-          <span className={styles.headerPicture} style={{ backgroundColor: tint }} />
-          <div className={styles.topRow}>
-            {back}
-            <h1 className={styles.title}>{getTranslated("PROFILE")}</h1>
-          </div>
-        </header>
+        <ProfileScreenHeader tint={tint} onBack={() => context.navigator.pop()} />
         {profile.userInfoStatus === "failed" ? (
           <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void profile.getUserInfo(context, true)} />
         ) : (
-          <span className={styles.spinner} role="progressbar" aria-label={getTranslated("loading")} />
+          <span className={styles.pending}><ProgressSpinner /></span>
         )}
       </main>
     );
@@ -146,12 +152,7 @@ export function ProfileScreen() {
 
   return (
     <main className={styles.page} data-screen="ProfileScreen">
-      <header className={styles.header}>
-        <span className={styles.headerPicture} style={{ backgroundColor: tint }} />
-        <div className={styles.topRow}>
-          {back}
-          <h1 className={styles.title}>{getTranslated("PROFILE")}</h1>
-        </div>
+      <ProfileScreenHeader tint={tint} onBack={() => context.navigator.pop()}>
         <div className={styles.photoBox}>
           <img
             className={styles.photo}
@@ -170,7 +171,7 @@ export function ProfileScreen() {
           </button>
         </div>
         <p className={styles.fullName}>{`${user.fName ?? ""} ${user.lName ?? ""}`}</p>
-      </header>
+      </ProfileScreenHeader>
       <form className={styles.card} onSubmit={(event) => event.preventDefault()}>
         <div className={styles.pair}>
           <CustomTextField labelText={getTranslated("FIRST_NAME")} hintText={user.fName ?? ""} controller={fields.firstName} textInputType="name" focusNode={fields.firstNameNode} nextNode={fields.lastNameNode} />
@@ -189,7 +190,7 @@ export function ProfileScreen() {
         )}
         <div className={styles.submit}>
           {profile.isLoading ? (
-            <span className={styles.spinner} role="progressbar" aria-label={getTranslated("loading")} />
+            <span className={styles.pending}><ProgressSpinner /></span>
           ) : (
             <CustomButton buttonText={getTranslated("UPDATE_ACCOUNT")} onTap={() => void update()} />
           )}

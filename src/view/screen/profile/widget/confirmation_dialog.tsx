@@ -1,5 +1,6 @@
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
+import { ProgressSpinner } from "./progress_spinner";
 import styles from "./confirmation_dialog.module.css";
 
 /** The twin yes/no question of the account menu; "NO" closes and changes nothing. */
@@ -21,7 +22,7 @@ export function ConfirmationDialog({
       <hr className={styles.divider} />
       <div className={styles.buttons}>
         {isBusy ? (
-          <span className={styles.busy} role="progressbar" aria-label={getTranslated("loading")} />
+          <ProgressSpinner size={26} />
         ) : (
           <button type="button" className={styles.yes} onClick={onYes}>
             {getTranslated("YES")}

@@ -1,4 +1,5 @@
 // For tests: a signed-in customer's requests against an in-process stand-in.
+import type Database from "better-sqlite3";
 import { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from "fastify";
 import { SIGN_IN_COOKIE } from "./auth";
 import { DEMO_CUSTOMER } from "./seed/customers_seed";
@@ -69,4 +70,15 @@ export async function signUp(
   if (answer.statusCode !== 200 || token === undefined)
     throw new Error(`Sign-up failed: ${answer.statusCode} ${answer.body}`);
   return { ...customerWith(app, token), email };
+}
+
+/** A product the customer has had delivered, so may review. */
+export function deliveredProductId(db: Database.Database, customerId = DEMO_CUSTOMER.id): number {
+  return db
+    .prepare(
+      `SELECT l.product_id FROM order_lines l JOIN orders o ON o.id = l.order_id
+         WHERE o.customer_id = ? AND o.order_status = 'delivered' ORDER BY l.id LIMIT 1`,
+    )
+    .pluck()
+    .get(customerId) as number;
 }

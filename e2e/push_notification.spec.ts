@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { asReturningShopper } from "./shopper";
+import { asReturningShopper, signInAsDemoCustomer } from "./shopper";
 
 interface ShownNotification {
   title: string;
@@ -41,17 +41,19 @@ test.beforeEach(async ({ page, context }) => {
 });
 
 test("a push message in front shows one notification, and tapping it opens that order", async ({ page, context }) => {
+  // the details load the order, so it must be the signed-in shopper's own
+  await signInAsDemoCustomer(page);
   await page.goto("/");
   await expect(page).toHaveURL(/\/dashboardscreen$/);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  await deliver(page, "طلبك 1023", "1023");
+  await deliver(page, "طلبك 100003", "100003");
   await expect.poll(() => shownNotifications(page)).toEqual([
-    { title: "طلبك 1023", body: "<b>جاهز</b> للشحن", tag: "slot-0", payload: "1023" },
+    { title: "طلبك 100003", body: "<b>جاهز</b> للشحن", tag: "slot-0", payload: "100003" },
   ]);
-  await deliver(page, "طلبك 1024", "1024");
+  await deliver(page, "طلبك 100004", "100004");
   // one slot: the second message replaces the first
-  await expect.poll(async () => (await shownNotifications(page)).map((shown) => shown.title)).toEqual(["طلبك 1024"]);
+  await expect.poll(async () => (await shownNotifications(page)).map((shown) => shown.title)).toEqual(["طلبك 100004"]);
 
   const [worker] = context.serviceWorkers();
   expect(worker).toBeDefined();
@@ -62,7 +64,7 @@ test("a push message in front shows one notification, and tapping it opens that 
   });
 
   await expect(page.locator('[data-screen="OrderDetailsScreen"]').getByRole("heading", { name: "تفاصيل الطلب" })).toBeVisible();
-  await expect(page.locator('[data-order-id="1024"]')).toBeAttached();
+  await expect(page.locator('[data-order-id="100004"]')).toBeAttached();
   await expect.poll(() => shownNotifications(page)).toEqual([]);
   await page.goBack();
   await expect(page.getByRole("navigation", { name: "القائمة الرئيسية" })).toBeVisible();

@@ -16,6 +16,19 @@ function refuse(reply: FastifyReply, code: string, message: string) {
   return reply.code(422).send({ errors: [{ code, message }] });
 }
 
+// a review speaks for a purchase: the reviewer must have had the product delivered
+function hasReceived(db: Database.Database, customerId: number, productId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT COUNT(*) FROM order_lines l JOIN orders o ON o.id = l.order_id
+           WHERE o.customer_id = ? AND l.product_id = ? AND o.order_status = 'delivered'`,
+      )
+      .pluck()
+      .get(customerId, productId) !== 0
+  );
+}
+
 function isPart(value: unknown): value is UploadedPart {
   return (
     value !== null &&
@@ -59,6 +72,8 @@ export function submitReview(
     return refuse(reply, "product_id", "The product id field is required.");
   if (rating === null) return refuse(reply, "rating", "The rating must be between 1 and 5.");
   if (comment === "") return refuse(reply, "comment", "The comment field is required.");
+  if (!hasReceived(db, customerId, productId!))
+    return refuse(reply, "product_id", "Only a product delivered to you can be reviewed.");
 
   const parts = Object.entries(body)
     .filter(([key, value]) => /^fileUpload\[\d+\]$/.test(key) && isPart(value))

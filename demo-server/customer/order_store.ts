@@ -44,6 +44,9 @@ CREATE TABLE orders (
   discount_type TEXT,
   coupon_code TEXT,
   order_note TEXT,
+  order_type TEXT NOT NULL DEFAULT 'default_type',
+  extra_discount REAL NOT NULL DEFAULT 0,
+  extra_discount_type TEXT,
   delivery_man TEXT,
   delivered_at TEXT,
   created_at TEXT NOT NULL,
@@ -113,6 +116,9 @@ export interface OrderRow {
   discount_type: string | null;
   coupon_code: string | null;
   order_note: string | null;
+  order_type: string;
+  extra_discount: number;
+  extra_discount_type: string | null;
   delivery_man: string | null;
   delivered_at: string | null;
   created_at: string;
@@ -216,9 +222,9 @@ export function orderJson(row: OrderRow) {
     discount_amount: row.discount_amount,
     discount_type: row.discount_type,
     order_note: row.order_note,
-    order_type: "default_type",
-    extra_discount: 0,
-    extra_discount_type: null,
+    order_type: row.order_type,
+    extra_discount: row.extra_discount,
+    extra_discount_type: row.extra_discount_type,
     delivery_service_name: "",
     third_party_delivery_tracking_id: null,
     delivery_man: parse(row.delivery_man),

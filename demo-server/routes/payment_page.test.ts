@@ -90,6 +90,39 @@ describe("the payment page", () => {
     expect(await unpaid()).toMatchObject({ payment_status: "paid" });
   });
 
+  it("pays the one order named by its id and leaves the cart a cart", async () => {
+    demo = await signIn(app);
+    const cartBefore = (await demo.get(`${API}/cart`)).json<unknown[]>();
+    const countBefore = (await orders()).length;
+
+    const { answer, links } = await openPage(
+      DEMO_ADDRESS_IDS.office,
+      `&order_id=${DEMO_ORDERS.unpaidDigital}`,
+    );
+    expect(answer.statusCode).toBe(200);
+    await demo.get(links.find((href) => href.endsWith("/pay")) ?? "");
+
+    const after = await orders();
+    expect(after).toHaveLength(countBefore);
+    expect(after.find((order) => order.id === DEMO_ORDERS.unpaidDigital)).toMatchObject({
+      payment_status: "paid",
+    });
+    expect((await demo.get(`${API}/cart`)).json<unknown[]>()).toHaveLength(cartBefore.length);
+  });
+
+  it.each([
+    ["an order already paid", DEMO_ORDERS.confirmed],
+    ["an order paid on delivery", DEMO_ORDERS.pending],
+    ["another customer's order", DEMO_ORDERS.otherCustomers],
+    ["an id that is no number", "12a"],
+  ])("offers nothing to pay for %s", async (_why, orderId) => {
+    demo = await signIn(app);
+    const { answer, links } = await openPage(DEMO_ADDRESS_IDS.home, `&order_id=${orderId}`);
+
+    expect(answer.statusCode).toBe(404);
+    expect(links).toEqual([]);
+  });
+
   it("settles a payment once: a second link shows the first outcome", async () => {
     demo = await signIn(app);
     await chooseShipping();

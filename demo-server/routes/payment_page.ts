@@ -46,18 +46,47 @@ const OUTCOME_PAGES = {
 } as const;
 const CHOICES = { pay: "paid", decline: "failed", cancel: "canceled" } as const;
 
+/** The customer's unpaid digital orders of one address, or the one order asked for by its id. */
 function unpaidOrders(
   db: Database.Database,
   customerId: number,
   addressId: number | null,
+  orderId: number | null = null,
 ): number[] {
+  const which = orderId === null ? "shipping_address_id IS ?" : "id = ?";
   return db
     .prepare(
-      `SELECT id FROM orders WHERE customer_id = ? AND shipping_address_id IS ? AND payment_method <> 'cash_on_delivery'
+      `SELECT id FROM orders WHERE customer_id = ? AND ${which} AND payment_method <> 'cash_on_delivery'
          AND payment_status = 'unpaid' AND order_status NOT IN ('canceled', 'failed', 'returned') ORDER BY id`,
     )
     .pluck()
-    .all(customerId, addressId) as number[];
+    .all(customerId, orderId ?? addressId) as number[];
+}
+
+function paymentChoices(
+  reply: FastifyReply,
+  db: Database.Database,
+  customerId: number,
+  orderIds: number[],
+  isPlacedHere: boolean,
+) {
+  const token = newPaymentToken();
+  db.prepare(
+    "INSERT INTO payment_sessions (token, customer_id, order_ids, placed_here) VALUES (?, ?, ?, ?)",
+  ).run(token, customerId, JSON.stringify(orderIds), isPlacedHere ? 1 : 0);
+  const total = db
+    .prepare(`SELECT SUM(order_amount) FROM orders WHERE id IN (${orderIds.map(() => "?").join(",")})`)
+    .pluck()
+    .get(...orderIds) as number;
+  return page(
+    reply,
+    200,
+    "الدفع الإلكتروني",
+    `<p>الطلبات / Orders: ${orderIds.join("، ")}</p><p>المبلغ / Amount: ${total.toFixed(2)}</p>
+<a href="${PAGE}/${token}/pay">ادفع / Pay</a>
+<a class="fail" href="${PAGE}/${token}/decline">فشل الدفع / Fail</a>
+<a class="cancel" href="${PAGE}/${token}/cancel">إلغاء / Cancel</a>`,
+  );
 }
 
 function settle(
@@ -111,6 +140,14 @@ export const paymentPageRoutes: RouteArea = {
       if (readSettings(db, "config").digital_payment !== true)
         return page(reply, 403, "تعذر الدفع", "<p>Online payment is switched off.</p>");
       const addressId = integerQuery(request, "address_id");
+      // paying for one order placed before: that order alone, and the cart stays a cart
+      const askedOrder = textQuery(request, "order_id") ?? "";
+      if (askedOrder !== "") {
+        const orderId = /^\d+$/.test(askedOrder) ? Number(askedOrder) : null;
+        const payable = orderId === null ? [] : unpaidOrders(db, customer.id, null, orderId);
+        if (payable.length === 0) return page(reply, 404, "لا يوجد ما يدفع", "<p>Nothing to pay.</p>");
+        return paymentChoices(reply, db, customer.id, payable, false);
+      }
       const hasCart =
         db
           .prepare("SELECT COUNT(*) FROM cart_lines WHERE customer_id = ?")
@@ -137,25 +174,7 @@ export const paymentPageRoutes: RouteArea = {
         if (orderIds.length === 0)
           return page(reply, 404, "لا يوجد ما يدفع", "<p>Nothing to pay.</p>");
       }
-      const token = newPaymentToken();
-      db.prepare(
-        "INSERT INTO payment_sessions (token, customer_id, order_ids, placed_here) VALUES (?, ?, ?, ?)",
-      ).run(token, customer.id, JSON.stringify(orderIds), hasCart ? 1 : 0);
-      const total = db
-        .prepare(
-          `SELECT SUM(order_amount) FROM orders WHERE id IN (${orderIds.map(() => "?").join(",")})`,
-        )
-        .pluck()
-        .get(...orderIds) as number;
-      return page(
-        reply,
-        200,
-        "الدفع الإلكتروني",
-        `<p>الطلبات / Orders: ${orderIds.join("، ")}</p><p>المبلغ / Amount: ${total.toFixed(2)}</p>
-<a href="${PAGE}/${token}/pay">ادفع / Pay</a>
-<a class="fail" href="${PAGE}/${token}/decline">فشل الدفع / Fail</a>
-<a class="cancel" href="${PAGE}/${token}/cancel">إلغاء / Cancel</a>`,
-      );
+      return paymentChoices(reply, db, customer.id, orderIds, hasCart);
     });
 
     app.get<{ Params: { token: string; choice: string } }>(

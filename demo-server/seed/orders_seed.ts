@@ -21,6 +21,7 @@ export const DEMO_ORDERS = {
   returned: 100009,
   unpaidDigital: 100010,
   otherCustomers: 100011,
+  pointOfSale: 100012,
 };
 
 const DELIVERY_MAN = {
@@ -78,6 +79,10 @@ interface SeededOrder {
   day: number;
   deliveredAt?: string | null;
   note?: string;
+  /** A point-of-sale order ("POS") with its extra discount. */
+  orderType?: string;
+  extraDiscount?: number;
+  extraDiscountType?: string;
 }
 
 function seedOrder(db: Database.Database, order: SeededOrder): number[] {
@@ -111,8 +116,8 @@ function seedOrder(db: Database.Database, order: SeededOrder): number[] {
   db.prepare(
     `INSERT INTO orders (id, customer_id, seller_id, seller_is, order_status, payment_status, payment_method, transaction_ref,
        order_amount, shipping_address_id, shipping_address_data, shipping_method_id, shipping_cost, order_note,
-       delivery_man, delivered_at, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       order_type, extra_discount, extra_discount_type, delivery_man, delivered_at, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     order.id,
     order.customerId,
@@ -128,6 +133,9 @@ function seedOrder(db: Database.Database, order: SeededOrder): number[] {
     method?.id ?? null,
     method?.cost ?? 0,
     order.note ?? null,
+    order.orderType ?? "default_type",
+    order.extraDiscount ?? 0,
+    order.extraDiscountType ?? null,
     hasDeliveryMan ? JSON.stringify(DELIVERY_MAN) : null,
     order.deliveredAt ?? null,
     createdAt,
@@ -165,7 +173,7 @@ function seedOrder(db: Database.Database, order: SeededOrder): number[] {
 /** Orders of the demo customer in every status, its refunds, cart, wish list and chats. */
 export const ordersSeed: SeedModule = {
   name: "orders",
-  revision: 1,
+  revision: 2,
   seed(db) {
     db.exec(ORDER_TABLES);
     db.exec(`CREATE TABLE wish_list (
@@ -210,6 +218,8 @@ export const ordersSeed: SeedModule = {
         customerId: sara,
         addressId: home,
         status: "confirmed",
+        paymentMethod: "digital_payment",
+        paymentStatus: "paid",
         products: one(1),
         day: 14,
       },
@@ -283,6 +293,19 @@ export const ordersSeed: SeedModule = {
         day: 16,
       },
       {
+        id: DEMO_ORDERS.pointOfSale,
+        customerId: sara,
+        addressId: home,
+        status: "delivered",
+        paymentStatus: "paid",
+        products: [products[2]!, products[5]!],
+        day: 5,
+        deliveredAt: recently,
+        orderType: "POS",
+        extraDiscount: 10,
+        extraDiscountType: "percent",
+      },
+      {
         id: DEMO_ORDERS.otherCustomers,
         customerId: OTHER_CUSTOMER.id,
         addressId: DEMO_ADDRESS_IDS.other,
@@ -295,8 +318,9 @@ export const ordersSeed: SeedModule = {
     const linesOf = new Map(orders.map((order) => [order.id, seedOrder(db, order)]));
 
     const refund = db.prepare(
-      `INSERT INTO refund_requests (order_line_id, customer_id, status, amount, refund_reason, images, approved_note, change_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO refund_requests (order_line_id, customer_id, status, amount, refund_reason, images, approved_note, payment_info,
+         change_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const requestRefund = (
       lineId: number,
@@ -304,6 +328,8 @@ export const ordersSeed: SeedModule = {
       status: string,
       reason: string,
       note: string | null,
+      images: string[] = ["refund-photo.svg"],
+      paymentInfo: string | null = null,
     ) => {
       const line = db.prepare("SELECT * FROM order_lines WHERE id = ?").get(lineId) as Parameters<
         typeof lineAmounts
@@ -314,8 +340,9 @@ export const ordersSeed: SeedModule = {
         status,
         lineAmounts(line).refund_amount,
         reason,
-        JSON.stringify(["refund-photo.svg"]),
+        JSON.stringify(images),
         note,
+        paymentInfo,
         note === null ? null : "admin",
         seedStamp(12),
         seedStamp(13),
@@ -328,6 +355,8 @@ export const ordersSeed: SeedModule = {
       "refunded",
       "المقاس غير مناسب",
       "تمت إعادة المبلغ إلى المحفظة",
+      ["refund-photo.svg", "refund-label.svg"],
+      "أُعيد المبلغ إلى المحفظة في اليوم نفسه",
     );
     requestRefund(
       linesOf.get(DEMO_ORDERS.delivered)![1]!,

@@ -4,6 +4,7 @@ import { reportAccountPages } from "./account_pages.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
+import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
@@ -17,6 +18,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportAccountPages(standIn.origin);
+  await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();
 }

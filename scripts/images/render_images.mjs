@@ -36,6 +36,8 @@ const OUTPUT = {
   "Wishlist.svg": "Wishlist.png",
   "MyAccount_Fill.svg": "MyAccount_Fill.png",
   "My_Account.svg": "My_Account.png",
+  "upload_image.svg": "upload_image.png",
+  "onboarding_image_one.svg": "onboarding_image_one.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { issueToken } from "../../demo-server/auth";
+import { deliveredProductId } from "../../demo-server/test_customer";
 import { type StandIn, useStandIn } from "../../demo-server/test_stand_in";
 import { NO_CONNECTION_ERROR } from "../data/datasource/remote/exception/api_error_handler";
 import { MultipartUpload } from "../data/datasource/remote/multipart/multipart_upload";
@@ -269,7 +270,7 @@ describe("ProductDetailsProvider.submitReview", () => {
     details.errorText = "too short";
     const token = issueToken(standIn.app.standIn.db, 1);
     const result = await details.submitReview(
-      new ReviewBody("5", "fits well", "4"),
+      new ReviewBody(String(deliveredProductId(standIn.app.standIn.db)), "fits well", "4"),
       [null, null, null],
       token,
     );

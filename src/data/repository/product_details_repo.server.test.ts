@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { issueToken } from "../../../demo-server/auth";
+import { deliveredProductId } from "../../../demo-server/test_customer";
 import { startStandIn, type StandIn } from "../../../demo-server/test_stand_in";
 import { requestsDuring, standInDio } from "../../test/stand_in_dio";
 import { MultipartUpload } from "../datasource/remote/multipart/multipart_upload";
@@ -8,10 +9,13 @@ import { ProductDetailsRepo } from "./product_details_repo";
 
 let standIn: StandIn;
 let token: string;
+// only a product delivered to the reviewer can be reviewed
+let bought: string;
 
 beforeAll(async () => {
   standIn = await startStandIn();
   token = issueToken(standIn.app.standIn.db, 1);
+  bought = String(deliveredProductId(standIn.app.standIn.db));
 });
 
 afterAll(() => standIn.close());
@@ -23,9 +27,19 @@ function repoWith(upload = new MultipartUpload(), origin = standIn.origin) {
   return new ProductDetailsRepo(standInDio(standIn, { country_code: "SA" }), upload, () => origin);
 }
 
+function neverDelivered(): number {
+  return standIn.app.standIn.db
+    .prepare(
+      `SELECT id FROM products WHERE id NOT IN (SELECT l.product_id FROM order_lines l JOIN orders o ON o.id = l.order_id
+         WHERE o.customer_id = 1 AND o.order_status = 'delivered') ORDER BY id LIMIT 1`,
+    )
+    .pluck()
+    .get() as number;
+}
+
 describe("ProductDetailsRepo.submitReview", () => {
   it("sends the filled slots under their slot numbers, the three fields and only the bearer header", async () => {
-    const review = new ReviewBody("5", "مريح جدًا", "4");
+    const review = new ReviewBody(bought, "مريح جدًا", "4");
     let status = 0;
 
     const [request] = await requestsDuring(standIn, async () => {
@@ -42,33 +56,40 @@ describe("ProductDetailsRepo.submitReview", () => {
     expect(request?.body).toEqual({
       "fileUpload[0]": { filename: "a.png", mimetype: "application/octet-stream", size: 11 },
       "fileUpload[2]": { filename: "b.png", mimetype: "application/octet-stream", size: 11 },
-      product_id: "5",
+      product_id: bought,
       comment: "مريح جدًا",
       rating: "4",
     });
     const saved = standIn.app.standIn.db
-      .prepare("SELECT attachment FROM reviews WHERE product_id = 5 ORDER BY id DESC")
+      .prepare("SELECT attachment FROM reviews WHERE product_id = ? ORDER BY id DESC")
       .pluck()
-      .get() as string;
+      .get(Number(bought)) as string;
     expect(JSON.parse(saved)).toHaveLength(2);
   });
 
   it("sends the fields alone when no slot holds a picture", async () => {
     const [request] = await requestsDuring(standIn, () =>
       repoWith().submitReview(
-        new ReviewBody("6", "ok", "5"),
+        new ReviewBody(bought, "ok", "5"),
         [null, new File([], ""), null],
         token,
       ),
     );
 
-    expect(request?.body).toEqual({ product_id: "6", comment: "ok", rating: "5" });
+    expect(request?.body).toEqual({ product_id: bought, comment: "ok", rating: "5" });
   });
 
   it.each([
     [
       "a refused review",
       () => new ReviewBody("5", "x", "9"),
+      () => token,
+      422,
+      "Unprocessable Entity",
+    ],
+    [
+      "a review of a product never delivered to the reviewer",
+      () => new ReviewBody(String(neverDelivered()), "x", "4"),
       () => token,
       422,
       "Unprocessable Entity",

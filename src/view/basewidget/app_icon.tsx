@@ -32,6 +32,7 @@ const PATHS = {
   ),
   star: <polygon points={STAR} className={styles.filled} />,
   starBorder: <polygon points={STAR} />,
+  cloudUpload: <path d="M7 18.5H6a4 4 0 0 1-.5-7.97A6 6 0 0 1 17.2 9 4.5 4.5 0 0 1 18 18.5h-1M12 20.5v-8M9 15l3-3 3 3" />,
 };
 
 export type IconName = keyof typeof PATHS;

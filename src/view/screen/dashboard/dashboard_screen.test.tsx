@@ -55,7 +55,8 @@ describe("DashBoardScreen", () => {
     act(() => tab("الأقسام").click());
     expect(tab("الأقسام")).toHaveAttribute("aria-current", "page");
     act(() => tab("حسابي").click());
-    expect(screen.getByRole("heading", { name: "حسابي" })).toBeVisible();
+    // the account tab loads on demand
+    expect(await screen.findByRole("heading", { name: "حسابي" })).toBeVisible();
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");

@@ -111,12 +111,13 @@ for (const { language, tab, signIn, settings } of [
   });
 }
 
-test("signing in from the tab shows the name and the signed-in rows without a reload", async ({ page }) => {
+test("the tab opens the sign-in page; signed in, it shows the name, e-mail and signed-in rows and asks nothing again on a tab switch", async ({ page }) => {
   await openAccountTab(page);
   const account = page.locator('[data-screen="Profile"]');
   await account.getByRole("button", { name: "تسجيل الدخول / إنشاء حساب" }).click();
   await expect(page.locator('[data-screen="AuthScreen"]')).toBeVisible();
-  // the sign-in screens are another piece of work: sign in through the stand-in and go back
+  // the sign-in form is its own screen's: sign in through the stand-in and come back (the tab following a sign-in
+  // without a reload is checked beside the component)
   const token = await signInAsDemoCustomer(page);
   await page.evaluate((value) => localStorage.setItem("shop.token", JSON.stringify(value)), token);
   await page.goto("/");

@@ -111,16 +111,16 @@ for (const { language, tab, signIn, settings } of [
   });
 }
 
-test("the tab opens the sign-in page; signed in, it shows the name, e-mail and signed-in rows and asks nothing again on a tab switch", async ({ page }) => {
+test("signing in from the tab shows the name, e-mail and signed-in rows, and a tab switch asks nothing again", async ({ page }) => {
   await openAccountTab(page);
   const account = page.locator('[data-screen="Profile"]');
   await account.getByRole("button", { name: "تسجيل الدخول / إنشاء حساب" }).click();
   await expect(page.locator('[data-screen="AuthScreen"]')).toBeVisible();
-  // the sign-in form is its own screen's: sign in through the stand-in and come back (the tab following a sign-in
-  // without a reload is checked beside the component)
-  const token = await signInAsDemoCustomer(page);
-  await page.evaluate((value) => localStorage.setItem("shop.token", JSON.stringify(value)), token);
-  await page.goto("/");
+  const form = page.getByRole("form", { name: "تسجيل الدخول" });
+  await form.getByRole("textbox", { name: "أدخل بريدك الإلكتروني أو رقم جوالك" }).fill(DEMO.email);
+  await form.getByLabel("أدخل كلمة المرور", { exact: true }).fill(DEMO.password);
+  await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await expect(page).toHaveURL(/\/dashboardscreen$/);
   await page.getByRole("navigation").getByRole("button", { name: "حسابي" }).click();
   await expect(account.getByText(DEMO.name)).toBeVisible();
   await expect(account.getByText(DEMO.email)).toBeVisible();

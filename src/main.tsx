@@ -8,12 +8,13 @@ import { LocalNotifications } from "./platform/local_notifications";
 import { lockPortrait } from "./platform/orientation";
 import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
 import { BrowserPushMessaging, type PushMessaging } from "./platform/push_messaging";
-import { installPushTestHook, isTestHookRun } from "./platform/push_test_hook";
+import { installPushTestHook, installVendorSignInTestHook, isTestHookRun } from "./platform/push_test_hook";
 import { RemoteConfigService } from "./platform/remote_config";
 import { startUp } from "./start_up";
 
 async function main(): Promise<void> {
   const pushMessaging: PushMessaging = isTestHookRun() ? await installPushTestHook() : new BrowserPushMessaging();
+  const vendorSignIn = isTestHookRun() ? await installVendorSignInTestHook() : null;
   const startLink = getInitialLink(); // the address the app was opened at, before any navigation
 
   await startUp({
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     initRemoteConfig: async () => {
       await RemoteConfigService.init();
     },
-    initRegistry: () => init(sl, { pushMessaging }),
+    initRegistry: () => init(sl, { pushMessaging, vendorSignIn: vendorSignIn ? () => vendorSignIn : undefined }),
     initNotifications: () => MyNotification.initialize(sl.get(LocalNotifications), pushMessaging),
     backgroundMessageHandler: (message) => myBackgroundMessageHandler(message, () => startLink),
     getInitialLink: () => startLink,

@@ -36,6 +36,10 @@ const OUTPUT = {
   "Wishlist.svg": "Wishlist.png",
   "MyAccount_Fill.svg": "MyAccount_Fill.png",
   "My_Account.svg": "My_Account.png",
+  "new_logo.svg": "new_logo.png",
+  "background.svg": "background.jpg",
+  "Google1.svg": "Google1.png",
+  "Facebook1.svg": "Facebook1.png",
   "upload_image.svg": "upload_image.png",
   "onboarding_image_one.svg": "onboarding_image_one.png",
 };

@@ -23,4 +23,9 @@ export class Navigator {
   static popUntilRoot(context: AppContext): void {
     context.navigator.popUntilRoot();
   }
+
+  /** Ends a road on `target` (a location or a page) as the only page: back can't return into the road. */
+  static replaceAll(context: AppContext, target: string | ReactElement): void {
+    context.navigator.replaceAll(target);
+  }
 }

@@ -30,6 +30,11 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   canPop(): boolean;
   popUntilRoot(): void;
+  /**
+   * Ends a road: `target` (a location, or a page drawn over the root) becomes the only page, in place of the
+   * current history entry, and back never returns below it.
+   */
+  replaceAll(target: string | ReactElement): void;
 }
 
 /** Path navigation through the router. */

@@ -9,6 +9,8 @@ export interface SavedSignIn {
  * nothing of it is ever written to web storage or the preference store.
  */
 export abstract class CredentialStore {
+  /** Whether this browser has a store at all; without one, nothing can be remembered. */
+  abstract readonly isAvailable: boolean;
   /** The remembered sign-in, or null when there is none (or the browser keeps it to itself). */
   abstract read(): Promise<SavedSignIn | null>;
   /** Remembers the sign-in; throws when the browser refuses it. */
@@ -43,6 +45,10 @@ function browserPasswordCredentials(): PasswordCredentials | null {
 export class BrowserCredentialStore extends CredentialStore {
   constructor(private readonly credentials: PasswordCredentials | null = browserPasswordCredentials()) {
     super();
+  }
+
+  get isAvailable(): boolean {
+    return this.credentials !== null;
   }
 
   async read(): Promise<SavedSignIn | null> {

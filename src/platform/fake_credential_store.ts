@@ -5,6 +5,7 @@ export class FakeCredentialStore extends CredentialStore {
   saved: SavedSignIn | null = null;
   isRefusingWrites = false;
   isRefusingClear = false;
+  isAvailable = true;
 
   read(): Promise<SavedSignIn | null> {
     return Promise.resolve(this.saved);

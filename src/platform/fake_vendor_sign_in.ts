@@ -2,6 +2,7 @@ import {
   type FacebookLoginResult,
   type GoogleSignInResult,
   type PeopleAnswer,
+  type SocialMedium,
   VendorSignIn,
 } from "./vendor_sign_in";
 
@@ -14,12 +15,18 @@ export class FakeVendorSignIn extends VendorSignIn {
   cancelNext = false;
   peopleAnswer: PeopleAnswer = { status: 200, body: { genders: [] } };
   facebookResult: FacebookLoginResult | null = null;
+  /** The media whose sign-in is switched off here. */
+  readonly unavailable = new Set<SocialMedium>();
 
   constructor(
     public email = "social@example.com",
     public accountId = "fake-google-1",
   ) {
     super();
+  }
+
+  isAvailable(medium: SocialMedium): boolean {
+    return !this.unavailable.has(medium);
   }
 
   googleSignIn(): Promise<GoogleSignInResult | null> {

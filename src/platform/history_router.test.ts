@@ -99,6 +99,31 @@ describe("HistoryRouter", () => {
     expect(router.navigator.canPop()).toBe(false);
   });
 
+  it.each([
+    ["a location", "/home", ["root", "home"], "/home"],
+    ["a page over the root", page("code"), ["root", "code"], "/"],
+  ] as const)("leaves %s as the only page, written over the entry it ends, and back stays there", (_why, target, pages, address) => {
+    const { history, router, names } = setUp("/item/5");
+    void router.navigator.push(page("form"));
+    const entries = history.length;
+
+    router.navigator.replaceAll(target);
+    history.back();
+    history.back();
+
+    expect([names(), history.location, history.length]).toEqual([pages, address, entries]);
+  });
+
+  it("lets pages opened after the road's end go back to it", () => {
+    const { history, router, names } = setUp("/item/5");
+    router.navigator.replaceAll("/home");
+    void router.navigator.push(page("more"));
+
+    history.back();
+
+    expect(names()).toEqual(["root", "home"]);
+  });
+
   describe("overlays (dialogs and sheets)", () => {
     it.each([
       ["the browser's back", (app: ReturnType<typeof setUp>) => app.history.back()],

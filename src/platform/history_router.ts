@@ -87,6 +87,8 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   // a pop of our own is on its way through the history: navigation asked for meanwhile waits for it
   #isAwaitingPop = false;
   #afterPop: (() => void)[] = [];
+  /** The entry a finished road left as the only page: back stops there. */
+  #floor = 0;
   readonly navigator: NavigatorApi;
 
   constructor(
@@ -114,6 +116,7 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
       pop: (result) => this.#pop(result),
       canPop: () => this.#current.pushed.length > 0 || this.#current.location !== "/",
       popUntilRoot: () => this.#popUntilRoot(),
+      replaceAll: (target) => this.#whenSettled(() => this.#replaceAll(target)),
     };
   }
 
@@ -232,6 +235,19 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     });
   }
 
+  #replaceAll(target: string | ReactElement): void {
+    this.#leave(this.#current.pushed);
+    const { index } = this.#current;
+    for (const known of this.#entries.keys()) if (known > index) this.#entries.delete(known);
+    const pushed: PushedPage[] =
+      typeof target === "string" ? [] : [{ id: this.#nextPageId++, element: target, resolve: () => {} }];
+    const location = typeof target === "string" ? this.#known(target) : "/";
+    // the current entry is written over, so an address holding a secret leaves the history with it
+    this.#current = this.#write("replace", { index, location, extra: null, pushed });
+    this.#floor = index;
+    this.notifyListeners();
+  }
+
   #pop(result?: unknown): void {
     if (this.#isAwaitingPop) return this.#whenSettled(() => this.#pop(result));
     const top = this.#current.pushed.at(-1);
@@ -260,6 +276,10 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
 
   #onPop(): void {
     const index = indexInState(this.history.state) ?? 0;
+    if (index < this.#floor) {
+      this.history.go(this.#floor - index); // below a finished road: straight back to its end
+      return;
+    }
     const location = this.history.location;
     const known = this.#entries.get(index);
     const next =

@@ -1,9 +1,11 @@
 import { type PushMessage, type PushMessaging } from "./push_messaging";
+import { type VendorSignIn } from "./vendor_sign_in";
 
 interface TestHooksWindow {
   /** Set by a browser test before the app loads; nothing in the app or the server sets it. */
   __shopTestHooks?: boolean;
   __pushTest?: { deliver(message: PushMessage): void; openApp(message: PushMessage): void };
+  __vendorSignInTest?: { cancelNext(): void; useAccount(email: string): void };
 }
 
 /** Whether a browser test asked for its hooks before the app started. */
@@ -23,4 +25,18 @@ export async function installPushTestHook(): Promise<PushMessaging> {
     openApp: (message) => push.openApp(message),
   };
   return push;
+}
+
+/**
+ * The vendor sign-in double for a browser test, reachable as `window.__vendorSignInTest`: its accounts
+ * answer with the test token form the stand-in accepts, and it can be told to cancel the next sign-in.
+ */
+export async function installVendorSignInTestHook(): Promise<VendorSignIn> {
+  const { FakeVendorSignIn } = await import("./fake_vendor_sign_in");
+  const vendor = new FakeVendorSignIn();
+  (window as TestHooksWindow).__vendorSignInTest = {
+    cancelNext: () => (vendor.cancelNext = true),
+    useAccount: (email) => (vendor.email = email),
+  };
+  return vendor;
 }

@@ -1,3 +1,5 @@
+import { debugLog } from "./debug_log";
+
 /** The account of a Google sign-in: its id, e-mail and tokens. Never logged. */
 export interface GoogleAccount {
   readonly id: string;
@@ -28,6 +30,8 @@ export interface FacebookLoginResult {
   readonly accessToken: { readonly token: string; readonly userId: string } | null;
 }
 
+export type SocialMedium = "google" | "facebook";
+
 /** Thrown by every call when the build names no client id for the vendor. */
 export class VendorSignInNotConfigured extends Error {
   constructor(vendor: string) {
@@ -37,6 +41,8 @@ export class VendorSignInNotConfigured extends Error {
 
 /** The vendors' sign-in services. Nothing of an account, its e-mail or its tokens is ever logged. */
 export abstract class VendorSignIn {
+  /** Whether the medium's sign-in can run here: configured in the build, or a test double. */
+  abstract isAvailable(medium: SocialMedium): boolean;
   /** The interactive Google sign-in with the user-profile scope; null when the shopper cancels. */
   abstract googleSignIn(): Promise<GoogleSignInResult | null>;
   abstract googleSignOut(): Promise<void>;
@@ -59,6 +65,17 @@ export class BrowserVendorSignIn extends VendorSignIn {
     private readonly facebookAppId: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? "",
   ) {
     super();
+  }
+
+  #reportedOff = new Set<SocialMedium>();
+
+  isAvailable(medium: SocialMedium): boolean {
+    const isConfigured = (medium === "google" ? this.googleClientId : this.facebookAppId) !== "";
+    if (!isConfigured && !this.#reportedOff.has(medium)) {
+      this.#reportedOff.add(medium);
+      debugLog.warning(`${medium} sign-in is off: the build names no client id`);
+    }
+    return isConfigured;
   }
 
   async googleSignIn(): Promise<GoogleSignInResult | null> {

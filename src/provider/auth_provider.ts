@@ -121,6 +121,12 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Each code screen starts empty, so "verify" never sends another road's code. */
+  clearVerificationCode(): void {
+    if (this.verificationCode === "" && !this.isEnableVerificationCode) return;
+    this.updateVerificationCode("");
+  }
+
   updateTyping(isTyping: boolean): void {
     this.isTyping = isTyping;
     this.notifyListeners();
@@ -159,6 +165,11 @@ export class AuthProvider extends ChangeNotifier {
     this.isEnableVerificationCode = false;
     this.notifyListeners();
     return isCleared;
+  }
+
+  /** False where the browser has no credential store: the remember box is then not offered. */
+  canRememberSignIn(): boolean {
+    return this.authRepo.canRememberSignIn();
   }
 
   saveUserEmail(email: string, password: string): Promise<void> {

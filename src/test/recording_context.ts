@@ -9,7 +9,7 @@ export interface RecordingContext extends AppContext {
   readonly dialogs: DialogRequest[];
   /** The pages pushed and not popped yet, bottom first. */
   readonly pushed: ReactElement[];
-  /** What happened, in order: "clearSnackBars", "snackBar:<text>", "dialog", "push:<Component>", "pop", "go:<location>", "replace:<location>", "refresh". */
+  /** What happened, in order: "clearSnackBars", "snackBar:<text>", "dialog", "push:<Component>", "pop", "go:<location>", "replace:<location>", "replaceAll:<location or Component>", "refresh". */
   readonly events: string[];
 }
 
@@ -58,6 +58,16 @@ export function recordingContext(options: RecordingContextOptions = {}): Recordi
     canPop: () => pushed.length > 0,
     popUntilRoot() {
       while (pushed.length > 0) navigator.pop();
+    },
+    replaceAll(target) {
+      while (pushed.length > 0) pushed.pop()?.resolve(undefined);
+      if (typeof target === "string") {
+        events.push(`replaceAll:${target}`);
+        location = target;
+      } else {
+        events.push(`replaceAll:${nameOf(target)}`);
+        pushed.push({ page: target, resolve: () => {} });
+      }
     },
   };
 

@@ -138,6 +138,10 @@ export class AuthRepo {
   }
 
   /** Throws when the browser refuses to remember them. */
+  canRememberSignIn(): boolean {
+    return this.credentialStore.isAvailable;
+  }
+
   saveUserEmailAndPassword(email: string, password: string): Promise<void> {
     return this.credentialStore.write({ email, password });
   }

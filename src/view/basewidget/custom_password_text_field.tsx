@@ -17,6 +17,8 @@ export interface CustomPasswordTextFieldProps {
   textInputAction?: TextInputAction | null;
   /** Set only by the filled field: its background, with no border in any state. */
   fillColor?: string;
+  /** The browser's fill hint: a new password is never offered the saved one. */
+  autoComplete?: "current-password" | "new-password";
 }
 
 /**
@@ -30,6 +32,7 @@ export function CustomPasswordTextField({
   nextNode,
   textInputAction = "next",
   fillColor,
+  autoComplete = "current-password",
 }: CustomPasswordTextFieldProps) {
   const [isObscured, setObscured] = useState(true);
   const id = useId();
@@ -56,7 +59,7 @@ export function CustomPasswordTextField({
         value={text}
         placeholder={hintText ?? ""}
         aria-label={hintText || getTranslated("password")}
-        autoComplete="current-password"
+        autoComplete={autoComplete}
         enterKeyHint={textInputAction ?? undefined}
         onChange={(event) => controller.setText(event.target.value)}
         onKeyDown={onKeyDown}

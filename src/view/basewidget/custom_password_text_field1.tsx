@@ -12,6 +12,7 @@ export interface CustomPasswordTextField1Props {
   textInputAction?: TextInputAction;
   /** The field's background: any CSS colour, normally a theme custom property. */
   fillColor: string;
+  autoComplete?: "current-password" | "new-password";
 }
 
 /** The password field on a coloured background, with no border in any state. */

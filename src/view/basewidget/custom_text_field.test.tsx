@@ -120,6 +120,7 @@ describe("CustomTextField input and check", () => {
 
   it.each([
     ["a phone field refuses letters", { isPhoneNumber: true }, "05a1b2", "0512"],
+    ["a phone field takes Arabic-Indic and Persian digits as ASCII", { isPhoneNumber: true }, "٠٥۱۲", "0512"],
     [
       "a phone field refuses a sixteenth digit",
       { isPhoneNumber: true },

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { toAsciiDigits } from "../../helper/ascii_digits";
 import { debugLog } from "../../platform/debug_log";
 import { type FocusNode } from "../../platform/focus_node";
 import { useRead } from "../../platform/provider_root";
@@ -42,6 +43,8 @@ export interface CustomTextFieldProps {
   /** Drawn at the end of the field. */
   prefixIcon?: ReactNode;
   height?: number;
+  /** The browser's fill hint ("username", "email", "tel", ...). */
+  autoComplete?: string;
 }
 
 const KEYBOARD_SETTLE_MS = 200;
@@ -88,8 +91,9 @@ function useKeyboardReport(metrics: WindowMetrics) {
   }, [auth, metrics]);
 }
 
-function filterInput(value: string, isPhoneNumber: boolean, isMultiLine: boolean): string {
-  if (isPhoneNumber) return value.replace(/\D/g, "").slice(0, PHONE_MAX_LENGTH);
+function filterInput(value: string, isPhoneNumber: boolean, isMultiLine: boolean, isPhone: boolean): string {
+  if (isPhone) value = toAsciiDigits(value);
+  if (isPhoneNumber) return toAsciiDigits(value).replace(/\D/g, "").slice(0, PHONE_MAX_LENGTH);
   return isMultiLine ? value : value.replace(/[\r\n]+/g, "");
 }
 
@@ -112,6 +116,7 @@ export function CustomTextField({
   onTap,
   prefixIcon,
   height = 50,
+  autoComplete,
 }: CustomTextFieldProps) {
   useKeyboardReport(browserWindowMetrics);
   const text = useControllerText(controller);
@@ -134,7 +139,7 @@ export function CustomTextField({
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = filterInput(event.target.value, isPhoneNumber, isMultiLine);
+    const value = filterInput(event.target.value, isPhoneNumber, isMultiLine, textInputType === "phone");
     if (value !== event.target.value) event.target.value = value;
     controller.setText(value);
   };
@@ -160,6 +165,7 @@ export function CustomTextField({
     enterKeyHint: textInputAction,
     autoCapitalize: capitalization === "none" ? "off" : capitalization,
     inputMode: kind.inputMode,
+    autoComplete,
     onChange,
     onKeyDown,
     onClick: onTap,

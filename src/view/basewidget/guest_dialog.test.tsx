@@ -29,7 +29,7 @@ describe("GuestDialog", () => {
 
     await user.click(screen.getByRole("button", { name: "تسجيل الدخول" }));
 
-    expect(await screen.findByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "تسجيل الدخول", selected: true })).toBeVisible();
     expect(document.querySelector('[data-screen="AuthScreen"]')).not.toBeNull();
     expect(screen.queryByRole("dialog")).toBeNull();
 
@@ -44,7 +44,7 @@ describe("GuestDialog", () => {
     const { context, signIn } = await openGuestDialog(true);
 
     await user.click(screen.getByRole("button", { name: "تسجيل الدخول" }));
-    await screen.findByRole("heading", { name: "تسجيل الدخول" });
+    await screen.findByRole("tab", { name: "تسجيل الدخول", selected: true });
     signIn();
     act(() => context.navigator.pop());
 

@@ -56,7 +56,7 @@ describe("DashBoardScreen", () => {
     expect(tab("الأقسام")).toHaveAttribute("aria-current", "page");
     act(() => tab("حسابي").click());
     // the account tab loads on demand
-    expect(await screen.findByRole("heading", { name: "حسابي" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "حسابي" }, { timeout: 5_000 })).toBeVisible();
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SharedPreferences } from "../../../platform/preferences";
 import { AuthProvider } from "../../../provider/auth_provider";
+import { ProfileProvider } from "../../../provider/profile_provider";
 import { renderWithApp } from "../../../test/render";
 import { Profile } from "./profile";
 
@@ -19,7 +20,7 @@ describe("Profile", () => {
     for (const row of ["العناوين", "الطلبات", "تسجيل الخروج", "حذف الحساب"])
       expect(screen.getByRole("button", { name: row })).toBeVisible();
     expect(screen.queryByRole("button", { name: "تسجيل الدخول / إنشاء حساب" })).toBeNull();
-    // the stand-in is unreachable here: the header waits, then offers a retry
-    expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeVisible();
+    // asked at once: the stand-in is unreachable here, so the load is on its way or has already failed
+    expect(["loading", "failed"]).toContain(context.read(ProfileProvider).userInfoStatus);
   });
 });

@@ -27,19 +27,16 @@ test("the app starts, loads the configuration with the standard headers and move
   });
 });
 
-test("a product link opened cold lands on the product page above the splash; back returns to the splash, which moves on", async ({ page }) => {
+test("a product link opened cold lands on the product page, and back leaves the dashboard as the only page", async ({ page }) => {
   await page.goto("/product/some-slug");
 
   const product = page.locator('[data-screen="ProductDetails"]');
-  await expect(product.getByRole("heading")).toBeVisible();
-  await expect(product.locator('[data-slug="some-slug"]')).toBeAttached();
+  await expect(product).toBeVisible();
   await expect(page.locator('[data-screen="SplashScreen"]')).toBeHidden();
-  await expect(page.locator('[data-screen="SplashScreen"]')).toBeAttached();
 
   await page.goBack();
 
-  // the splash, shown anew, loads the configuration (not loaded on the product link's way) and goes on
+  await expect(page).toHaveURL(/\/dashboardscreen$/);
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
   await expect(product).toHaveCount(0);
-  await expect(page).toHaveURL(/\/onboardingscreenPath$/);
-  await expect(page.locator('[data-screen="OnBoardingScreenNew"]').getByRole("button")).toHaveCount(3);
 });

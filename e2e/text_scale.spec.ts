@@ -1,4 +1,5 @@
 import { expect, type Locator, test } from "@playwright/test";
+import { PRODUCT_PAGE_DEMOS } from "../demo-server/seed/product_page_seed";
 import { asReturningShopper } from "./shopper";
 
 const fontSize = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontSize);
@@ -21,8 +22,9 @@ test("the remote text scale reaches a dashboard tab page, the tab bar and a push
   expect(await fontSize(categories.locator("span").last())).toBe("21px");
   await page.screenshot({ path: "artifacts/screens/text_scale_categories.png", animations: "disabled" });
 
-  await page.goto("/product/some-slug");
-  const product = page.locator('[data-screen="ProductDetails"]');
-  await expect(product.getByRole("heading")).toBeVisible();
-  expect(await fontSize(product.getByRole("heading"))).toBe("30px");
+  // the product's name is 16 px at a scale of 1
+  await page.goto(`/product/${PRODUCT_PAGE_DEMOS.noReviews}`);
+  const name = page.locator('[data-screen="ProductDetails"]').getByRole("heading", { level: 1 });
+  await expect(name).toBeVisible();
+  expect(await fontSize(name)).toBe("24px");
 });

@@ -41,6 +41,7 @@ import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
 import { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
+import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { ServiceLocator } from "./platform/service_locator";
@@ -97,6 +98,7 @@ export interface InitOverrides {
   credentialStore?: CredentialStore;
   vendorSignIn?: () => VendorSignIn;
   externalLauncher?: () => ExternalLauncher;
+  shareSheet?: () => ShareSheet;
   geolocation?: () => DeviceGeolocation;
   imagePicker?: () => ImagePicker;
   baseUrl?: () => string;
@@ -229,6 +231,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
   locator.registerLazySingleton(VendorSignIn, overrides.vendorSignIn ?? (() => new BrowserVendorSignIn()));
   locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
+  locator.registerLazySingleton(ShareSheet, overrides.shareSheet ?? (() => new BrowserShareSheet()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));

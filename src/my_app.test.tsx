@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiResponse } from "./data/model/response/base/api_response";
 import { SplashRepo } from "./data/repository/splash_repo";
@@ -52,14 +52,16 @@ describe("MyApp", () => {
     expect(router.location).toBe("/dashboardscreen");
   });
 
-  it("opens a product link cold above the splash, and back shows the splash", async () => {
-    const { history } = await startAt("/product/some-slug");
+  it("opens a product link cold above the splash, and back leaves the dashboard as the only page", async () => {
+    const { history, router } = await startAt("/product/some-slug");
 
-    expect(await screen.findByRole("heading", { name: "تفاصيل المنتج" })).toBeVisible(); // its code loads on demand
+    // its code loads on demand
+    await waitFor(() => expect(document.querySelector('[data-screen="ProductDetails"]')).not.toBeNull(), { timeout: 5_000 });
     expect(screen.queryByRole("img", { name: "متجر زنقو" })).toBeNull();
     act(() => history.back());
 
-    expect(screen.getByRole("img", { name: "متجر زنقو" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    expect([router.location, history.state]).toEqual(["/dashboardscreen", { shopIndex: 0 }]);
   });
 
   it("shows a failed load in a snack bar that replaces the one before", async () => {

@@ -43,6 +43,10 @@ export interface ProductRow {
   wish_list_count: number;
   created_at: string;
   updated_at: string;
+  /** Set on the named demo products only. */
+  img_path?: string | null;
+  details2_ar?: string | null;
+  details2_en?: string | null;
   /** Filled by `PRODUCT_SELECT` from the reviews. */
   rating_average: number | null;
   reviews_count: number;
@@ -168,7 +172,7 @@ export function productJson(row: ProductRow, lang: Language): Record<string, unk
     name: lang === "en" ? row.name_en : row.name_ar,
     desc: lang === "en" ? `${row.name_en}: made to last.` : `${row.name_ar}: صنع ليدوم.`,
     slug: row.slug,
-    model_number: row.model_number,
+    model_number: row.model_number === "" ? null : row.model_number,
     category_ids: [
       { id: String(row.root_category_id), position: 1 },
       { id: String(row.sub_category_id), position: 2 },
@@ -179,7 +183,7 @@ export function productJson(row: ProductRow, lang: Language): Record<string, unk
     color_count: colours.length,
     images: isOdd ? JSON.stringify(images) : images,
     thumbnail: row.thumbnail,
-    img_path: null,
+    img_path: row.img_path ?? null,
     attributes: isOdd ? JSON.stringify(attributes) : attributes,
     choice_options: row.id % 3 === 0 ? row.choice_options : JSON.parse(row.choice_options),
     unit_price: row.unit_price,
@@ -189,8 +193,8 @@ export function productJson(row: ProductRow, lang: Language): Record<string, unk
     discount: row.discount,
     discount_type: row.discount_type,
     current_stock: row.current_stock,
-    details: lang === "en" ? row.details_en : row.details_ar,
-    details2: null,
+    details: (lang === "en" ? row.details_en : row.details_ar) || null,
+    details2: (lang === "en" ? row.details2_en : row.details2_ar) ?? null,
     created_at: row.created_at,
     updated_at: row.updated_at,
     rating:

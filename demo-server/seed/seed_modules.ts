@@ -8,6 +8,7 @@ import { notificationsSeed } from "./notifications_seed";
 import { ordersSeed } from "./orders_seed";
 import { picturesSeed } from "./pictures_seed";
 import { placesSeed } from "./places_seed";
+import { productPageSeed } from "./product_page_seed";
 import { productSeed } from "./product_seed";
 import { promotionSeed } from "./promotion_seed";
 import { remoteConfigSeed } from "./remote_config_seed";
@@ -24,6 +25,7 @@ export const SEED_MODULES: SeedModule[] = [
   picturesSeed,
   catalogueSeed,
   productSeed,
+  productPageSeed,
   promotionSeed,
   customersSeed,
   uploadsSeed,

@@ -1,5 +1,5 @@
 // First-load weight: the JavaScript and CSS that index.html pulls in, gzip-compressed, as the phone downloads it.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -14,12 +14,29 @@ export function firstLoadSizes(distDir = "dist") {
   return sizes;
 }
 
+/** The chunks loaded on demand whose names start with `prefix` (a screen's own chunk), gzip-compressed. */
+export function chunkSizes(prefix, distDir = "dist") {
+  const sizes = { js: 0, css: 0 };
+  for (const file of readdirSync(join(distDir, "assets"))) {
+    if (!file.startsWith(`${prefix}-`) || !/\.(js|css)$/.test(file)) continue;
+    const bytes = gzipSync(readFileSync(join(distDir, "assets", file)), { level: 9 }).length;
+    sizes[file.endsWith(".css") ? "css" : "js"] += bytes;
+  }
+  return sizes;
+}
+
+// the screens that load as their own chunks when first opened
+const ON_DEMAND = ["product_details_page", "gallery_lightbox", "sanitized_body"];
 export const FIRST_LOAD_BUDGET_KB = 100;
 
 export function reportFirstLoadSizes(distDir = "dist") {
   const { js, css } = firstLoadSizes(distDir);
   console.log(`first-load JS (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`first-load CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
+  for (const chunk of ON_DEMAND) {
+    const sizes = chunkSizes(chunk, distDir);
+    console.log(`${chunk} chunk (gzip): JS ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);
+  }
   console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
 }
 

@@ -1,6 +1,8 @@
 import { type ReactElement } from "react";
 import { type AppContext } from "../platform/app_context";
 
+const DASHBOARD_LOCATION = "/dashboardscreen";
+
 /** The page stack above the current route, reached through a view context. */
 export class Navigator {
   /** Shows `page` above the current one; resolves with the result it is popped with. */
@@ -22,6 +24,14 @@ export class Navigator {
 
   static popUntilRoot(context: AppContext): void {
     context.navigator.popUntilRoot();
+  }
+
+  /**
+   * Makes the dashboard the only page, on the history's first entry, so back from it leaves the app as after a
+   * normal start (a page opened from a link).
+   */
+  static showDashboardAlone(context: AppContext): void {
+    context.router.resetTo(DASHBOARD_LOCATION, { showOrderSuccessDialog: false });
   }
 
   /** Ends a road on `target` (a location or a page) as the only page: back can't return into the road. */

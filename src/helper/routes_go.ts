@@ -54,7 +54,12 @@ const ROUTES: readonly RouteDefinition[] = [
   { path: "orderScreenPath", build: () => createElement(OrderScreen, { shouldLoadOrders: true, hasBackButton: true }) },
 ];
 
-Screens.register({ auth: AuthScreen, dashboard: DashBoardScreen, orderDetails: OrderDetailsScreen });
+Screens.register({
+  auth: AuthScreen,
+  dashboard: DashBoardScreen,
+  orderDetails: OrderDetailsScreen,
+  productDetails: ProductDetails,
+});
 
 function categoryPage(isBrand: boolean, id: string, name: string) {
   return createElement(BrandAndCategoryProductScreen, { isBrand, id, name, isFromDeepLink: true });

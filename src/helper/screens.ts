@@ -1,10 +1,12 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
+import { type Product } from "../data/model/response/product_model";
 
 /** The screens that code outside view/screen/ opens, by name, with the arguments each takes. */
 export interface ScreenArguments {
   auth: { initialPage: number };
   dashboard: { showOrderSuccessDialog: boolean };
   orderDetails: { orderId: number; orderType: string };
+  productDetails: { product: Product | null; isFromDeepLink?: boolean };
 }
 
 export type ScreenName = keyof ScreenArguments;

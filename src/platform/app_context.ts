@@ -42,6 +42,16 @@ export interface RouterApi {
   go(location: string, extra?: Record<string, unknown>): void;
   replace(location: string, extra?: Record<string, unknown>): void;
   refresh(): void;
+  /**
+   * Makes `location` the only page: the history goes back to its first entry and that entry shows it, so back
+   * from there leaves the app as after a normal start.
+   */
+  resetTo(location: string, extra?: Record<string, unknown>): void;
+  /**
+   * While registered (the newest one wins), the back action runs `onBack` instead of leaving the page. Returns
+   * the function that unregisters it.
+   */
+  addBackInterceptor(onBack: () => void): () => void;
   readonly location: string;
 }
 

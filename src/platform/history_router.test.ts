@@ -99,6 +99,70 @@ describe("HistoryRouter", () => {
     expect(router.navigator.canPop()).toBe(false);
   });
 
+  describe("resetTo and the back interceptor", () => {
+    it.each([
+      ["from a link opened cold", "/item/5", [] as string[]],
+      ["from a page pushed above a route", "/home", ["details", "gallery"]],
+    ])("leaves the given route as the only page %s, so back from it leaves the app", (_why, start, pushes) => {
+      const { history, router, names } = setUp(start);
+      for (const name of pushes) void router.navigator.push(page(name));
+
+      router.resetTo("/home", { from: "link" });
+
+      expect([names(), router.location, router.extra, history.state]).toEqual([
+        ["root", "home"],
+        "/home",
+        { from: "link" },
+        { shopIndex: 0 },
+      ]);
+      history.back();
+      expect(history.location).toBe("/home");
+    });
+
+    it("runs the newest interceptor instead of popping, and pops again once it is removed", () => {
+      const { history, router, names } = setUp("/item/5");
+      const calls: string[] = [];
+      const removeFirst = router.addBackInterceptor(() => calls.push("first"));
+      const removeSecond = router.addBackInterceptor(() => router.resetTo("/home"));
+
+      history.back();
+      expect([names(), calls]).toEqual([["root", "home"], []]);
+
+      removeSecond();
+      void router.navigator.push(page("details"));
+      history.back();
+      // the interceptor did not navigate: the page stays and the history is back where it was
+      expect([names(), calls, history.length]).toEqual([["root", "home", "details"], ["first"], 2]);
+      expect(history.state).toEqual({ shopIndex: 1 });
+
+      removeFirst();
+      history.back();
+      expect(names()).toEqual(["root", "home"]);
+    });
+
+    it("leaves the back of a page pushed above the interceptor's page alone", () => {
+      const { history, router, names } = setUp("/item/5");
+      router.addBackInterceptor(() => router.resetTo("/home"));
+      void router.navigator.push(page("gallery"));
+
+      history.back();
+      expect(names()).toEqual(["root", "item 5"]);
+      history.back();
+      expect(names()).toEqual(["root", "home"]);
+    });
+
+    it("lets back close an overlay on the interceptor's page first", () => {
+      const { history, router, names } = setUp("/item/5");
+      router.addBackInterceptor(() => router.resetTo("/home"));
+      const release: () => void = router.pushOverlay(() => release());
+
+      history.back();
+      expect(names()).toEqual(["root", "item 5"]);
+      history.back();
+      expect(names()).toEqual(["root", "home"]);
+    });
+  });
+
   it.each([
     ["a location", "/home", ["root", "home"], "/home"],
     ["a page over the root", page("code"), ["root", "code"], "/"],

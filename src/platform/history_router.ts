@@ -89,6 +89,11 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
   #afterPop: (() => void)[] = [];
   /** The entry a finished road left as the only page: back stops there. */
   #floor = 0;
+  #backInterceptors: { onBack: () => void; index: number }[] = [];
+  // a reset waits for the history to reach its first entry
+  #pendingReset: { location: string; extra: RouteExtra | null } | null = null;
+  // the move forward that undoes an intercepted back is not a move of its own
+  #isRestoring = false;
   readonly navigator: NavigatorApi;
 
   constructor(
@@ -194,6 +199,37 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     this.notifyListeners();
   }
 
+  resetTo(location: string, extra?: RouteExtra): void {
+    if (this.#isAwaitingPop) return this.#whenSettled(() => this.resetTo(location, extra));
+    const reset = { location: this.#known(location), extra: extra ?? null };
+    const at = indexInState(this.history.state) ?? this.#current.index;
+    if (at === 0) {
+      this.#finishReset(reset);
+      return;
+    }
+    this.#pendingReset = reset;
+    this.history.go(-at);
+  }
+
+  addBackInterceptor(onBack: () => void): () => void {
+    // it speaks for the page on top now, not for the pages and overlays pushed above it later
+    const entry = { onBack, index: this.#current.index };
+    this.#backInterceptors.push(entry);
+    return () => {
+      this.#backInterceptors = this.#backInterceptors.filter((other) => other !== entry);
+    };
+  }
+
+  #finishReset({ location, extra }: { location: string; extra: RouteExtra | null }): void {
+    this.#pendingReset = null;
+    for (const entry of this.#entries.values()) this.#leave(entry.pushed);
+    this.#leave(this.#current.pushed);
+    this.#entries.clear();
+    this.#floor = 0;
+    this.#current = this.#write("replace", { index: 0, location, extra, pushed: [] });
+    this.notifyListeners();
+  }
+
   /** Builds the pages of the current location again (the root page then reads the pending link anew). */
   refresh(): void {
     this.notifyListeners();
@@ -276,6 +312,28 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
 
   #onPop(): void {
     const index = indexInState(this.history.state) ?? 0;
+    if (this.#pendingReset !== null) {
+      this.#finishReset(this.#pendingReset);
+      return;
+    }
+    if (this.#isRestoring) {
+      this.#isRestoring = false;
+      return;
+    }
+    // the shopper's back, not a pop the app asked for
+    const intercept = this.#isAwaitingPop
+      ? undefined
+      : this.#backInterceptors.findLast((entry) => entry.index === this.#current.index);
+    if (intercept && index < this.#current.index) {
+      // the page stays as it is; the interceptor navigates, or the history goes back where it was
+      const before = this.#current;
+      intercept.onBack();
+      if (this.#pendingReset === null && this.#current === before) {
+        this.#isRestoring = true;
+        this.history.go(this.#current.index - index);
+      }
+      return;
+    }
     if (index < this.#floor) {
       this.history.go(this.#floor - index); // below a finished road: straight back to its end
       return;

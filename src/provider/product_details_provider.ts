@@ -226,6 +226,17 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The size picked in the drop-down; the size code and quantity follow it. */
+  chooseSize(size: Size): void {
+    this.selectedSize = size;
+    this.setsize(size.code);
+  }
+
+  forgetSize(): void {
+    this.selectedSize = null;
+    this.notifyListeners();
+  }
+
   setImageSliderSelectedIndex(index: number): void {
     this.#imageSliderIndex = index;
     this.notifyListeners();

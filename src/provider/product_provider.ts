@@ -66,6 +66,22 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The gallery opens where it was left, and counts from 0 again while it is open. */
+  takeGalleryIndex(): number {
+    const kept = this.productImageIndex;
+    this.productImageIndex = 0;
+    return kept;
+  }
+
+  keepGalleryIndex(index: number): void {
+    this.productImageIndex = index;
+  }
+
+  /** A new product page starts at one, quietly: the page draws it anyway. */
+  resetQty(): void {
+    this.#quantity = 1;
+  }
+
   async initBrandOrCategoryProductList(
     context: AppContext,
     isBrand: boolean,

@@ -9,8 +9,10 @@ export interface RecordingContext extends AppContext {
   readonly dialogs: DialogRequest[];
   /** The pages pushed and not popped yet, bottom first. */
   readonly pushed: ReactElement[];
-  /** What happened, in order: "clearSnackBars", "snackBar:<text>", "dialog", "push:<Component>", "pop", "go:<location>", "replace:<location>", "replaceAll:<location or Component>", "refresh". */
+  /** What happened, in order: "clearSnackBars", "snackBar:<text>", "dialog", "push:<Component>", "pop", "go:<location>", "replace:<location>", "replaceAll:<location or Component>", "resetTo:<location>", "refresh". */
   readonly events: string[];
+  /** Presses the phone's back: the newest back interceptor runs, else the top page pops. */
+  back(): void;
 }
 
 export interface RecordingContextOptions {
@@ -41,6 +43,7 @@ export function recordingContext(options: RecordingContextOptions = {}): Recordi
   const pushed: { page: ReactElement; resolve: (result: unknown) => void }[] = [];
   const events: string[] = [];
   let location = options.location ?? "/";
+  const backInterceptors: (() => void)[] = [];
 
   const navigator: NavigatorApi = {
     push(page) {
@@ -83,6 +86,14 @@ export function recordingContext(options: RecordingContextOptions = {}): Recordi
     refresh() {
       events.push("refresh");
     },
+    resetTo(target) {
+      events.push(`resetTo:${target}`);
+      location = target;
+    },
+    addBackInterceptor(onBack) {
+      backInterceptors.push(onBack);
+      return () => backInterceptors.splice(backInterceptors.indexOf(onBack), 1);
+    },
     get location() {
       return location;
     },
@@ -110,5 +121,10 @@ export function recordingContext(options: RecordingContextOptions = {}): Recordi
     },
     navigator,
     router,
+    back() {
+      const intercept = backInterceptors.at(-1);
+      if (intercept) intercept();
+      else navigator.pop();
+    },
   };
 }

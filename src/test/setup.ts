@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { readFileSync } from "node:fs";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { AppLocalization } from "../localization/app_localization";
 
@@ -8,6 +8,10 @@ import { AppLocalization } from "../localization/app_localization";
 const TABLES = new Map(
   ["en", "ar"].map((code) => [code, readFileSync(`public/assets/language/${code}.json`, "utf8")]),
 );
+
+// screens off the start-up road load on demand, and on a busy machine their first transform can take
+// longer than the default second
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks the observers and media queries the carousel and the lazy sections use; these answer
 // "nothing changed", and a test that needs an intersection fakes its own

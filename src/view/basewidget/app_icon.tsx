@@ -32,6 +32,21 @@ const PATHS = {
   ),
   star: <polygon points={STAR} className={styles.filled} />,
   starBorder: <polygon points={STAR} />,
+  expandLess: <path d="m6 15 6-6 6 6" />,
+  share: (
+    <>
+      <circle cx="18" cy="5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="19" r="2.5" />
+      <path d="m8.2 10.8 7.6-4.4M8.2 13.2l7.6 4.4" />
+    </>
+  ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+    </>
+  ),
   cloudUpload: <path d="M7 18.5H6a4 4 0 0 1-.5-7.97A6 6 0 0 1 17.2 9 4.5 4.5 0 0 1 18 18.5h-1M12 20.5v-8M9 15l3-3 3 3" />,
 };
 

@@ -13,6 +13,8 @@ export interface CustomImageProps {
   placeholder?: string;
   /** Text for a picture that says something the page does not; most pictures sit beside their own name. */
   alt?: string;
+  /** Waits until the picture nears the screen (pictures below the first screen). */
+  lazy?: boolean;
 }
 
 const RETRIES = 3;
@@ -42,6 +44,7 @@ function NetworkPicture({
   fit = "cover",
   placeholder = DEFAULT_PLACEHOLDER,
   alt = "",
+  lazy = false,
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
@@ -80,6 +83,7 @@ function NetworkPicture({
           style={{ objectFit: fit }}
           src={image}
           alt={alt}
+          loading={lazy ? "lazy" : undefined}
           onLoad={() => setLoad("loaded")}
           onError={onError}
         />

@@ -14,7 +14,7 @@ import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { WhyShoppingWithUs } from "../../basewidget/why_shopping_with_us";
 import { AddressScreen } from "../address/address_screen";
 import { AuthScreen } from "../auth/auth_screen";
-import { HtmlViewScreen } from "../html/html_view_screen";
+import { HtmlViewScreen } from "../more/html_view_screen";
 import { LoyaltyPointScreen } from "../loyalty_point/loyalty_point_screen";
 import { OnBoardingScreenNew } from "../onboarding/onboarding_screen_new";
 import { OrderScreen } from "../order/order_screen";

@@ -1,6 +1,5 @@
-import { useMemo } from "react";
-import { sanitizePageHtml } from "../../../helper/sanitize_html";
 import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
+import { SanitizedHtml } from "../../basewidget/sanitized_html";
 import styles from "./html_view_screen.module.css";
 
 export interface HtmlViewScreenProps {
@@ -12,14 +11,11 @@ export interface HtmlViewScreenProps {
 
 /** One of the shop's HTML pages (terms, privacy, about us) under its title. */
 export function HtmlViewScreen({ title, content }: HtmlViewScreenProps) {
-  // once per opening: the text is the one the configuration held when the page opened
-  const html = useMemo(() => (content ? sanitizePageHtml(content) : ""), [content]);
   return (
     <main className={styles.page} data-screen="HtmlViewScreen">
       <CustomAppBarMerged title={title} showBackButton showCurrency={false} backToDashboard={false} />
       <div className={styles.scroll}>
-        {/* sanitised above: nothing in it can run */}
-        <div className={styles.content} dangerouslySetInnerHTML={{ __html: html }} />
+        <SanitizedHtml html={content ?? ""} className={styles.content} rules="page" />
       </div>
     </main>
   );

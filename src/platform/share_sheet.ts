@@ -1,0 +1,36 @@
+/** What a share ended in: handed to the system's sheet, copied to the clipboard, or not shared at all. */
+export type ShareOutcome = "shared" | "copied" | "failed";
+
+/** Hands a link to the system's share sheet, or copies it where there is none. */
+export abstract class ShareSheet {
+  abstract share(link: string): Promise<ShareOutcome>;
+}
+
+interface ShareScope {
+  share?: (data: ShareData) => Promise<void>;
+  clipboard?: Pick<Clipboard, "writeText">;
+}
+
+export class BrowserShareSheet extends ShareSheet {
+  constructor(private readonly scope: ShareScope = navigator) {
+    super();
+  }
+
+  async share(link: string): Promise<ShareOutcome> {
+    if (typeof this.scope.share === "function") {
+      try {
+        await this.scope.share.call(this.scope, { url: link });
+        return "shared";
+      } catch {
+        // closing the sheet rejects too: nothing was shared, and nothing needs saying
+        return "failed";
+      }
+    }
+    try {
+      await this.scope.clipboard?.writeText(link);
+      return this.scope.clipboard ? "copied" : "failed";
+    } catch {
+      return "failed";
+    }
+  }
+}

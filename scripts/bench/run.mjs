@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { reportAccountPages } from "./account_pages.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
+import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
@@ -18,6 +19,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportAccountPages(standIn.origin);
+  await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();

@@ -56,13 +56,13 @@ describe("DashBoardScreen", () => {
     expect(tab("الأقسام")).toHaveAttribute("aria-current", "page");
     act(() => tab("حسابي").click());
     // the account tab loads on demand
-    expect(await screen.findByRole("heading", { name: "حسابي" }, { timeout: 5_000 })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "حسابي" })).toBeVisible();
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
-  });
+  }, 15_000);
 
   it("promotes sign-in to a guest three seconds in, once every 72 hours", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "requestAnimationFrame", "Date"] });

@@ -8,6 +8,7 @@ draw() {
     rsvg-convert -w 96 -h 96 -o "$out/$1"
 }
 S='fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"'
+draw location_city.png "<g $S><path d='M3 21h18M5 21V9l5-3v15M10 21V4h9v17M13 8h3M13 12h3M13 16h3M7 12h1M7 16h1'/></g>"
 draw directions_bus.png "<g $S><rect x='4' y='3' width='16' height='15' rx='3'/><path d='M4 11h16M7 18v3M17 18v3'/><circle cx='8' cy='14.5' r='1'/><circle cx='16' cy='14.5' r='1'/></g>"
 draw set.png "<g $S><circle cx='12' cy='12' r='3.2'/><path d='M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1'/></g>"
 draw preference.png "<g $S><path d='M4 5h16v11H9l-5 4z'/><path d='M8 9h8M8 12h5'/></g>"

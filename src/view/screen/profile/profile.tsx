@@ -10,9 +10,9 @@ import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { SNACK_BAR_ERROR } from "../../../theme/app_theme";
 import { CustomButton } from "../../basewidget/custom_button";
+import { lazyScreen } from "../../basewidget/lazy_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { WhyShoppingWithUs } from "../../basewidget/why_shopping_with_us";
-import { AddressScreen } from "../address/address_screen";
 import { AuthScreen } from "../auth/auth_screen";
 import { HtmlViewScreen } from "../more/html_view_screen";
 import { LoyaltyPointScreen } from "../loyalty_point/loyalty_point_screen";
@@ -29,6 +29,11 @@ import { ProfileHeader } from "./widget/profile_header";
 import { SignOutConfirmationDialog } from "./widget/sign_out_confirmation_dialog";
 import { type ProfileMenuRow, profileMenuRows } from "./profile_menu";
 import styles from "./profile.module.css";
+
+// the map and its place search load with the address page, not with the tab
+const AddressScreen = lazyScreen("AddressScreen", () =>
+  import("../address/address_screen").then((m) => m.AddressScreen),
+);
 
 const CLEARED_TOAST_MS = 2_000;
 const CLEARED_GREEN = "rgb(46 125 50 / 90%)";

@@ -91,13 +91,14 @@ describe("NewSimpleExpandableAddressList", () => {
     const user = userEvent.setup();
     const geolocation = new FakeDeviceGeolocation();
     const { profile } = await drawChooser(ADDRESSES, geolocation);
-    const [box, arrow] = screen.getAllByRole("button", { name: "عنوان الشحن", expanded: true });
+    const box = screen.getByRole("button", { name: "عنوان الشحن" });
+    const arrow = screen.getByRole("button", { name: "عرض العناوين وتحديد موقعي" });
 
-    await user.click(box!);
+    await user.click(box);
     expect(profile.isExpanded).toBe(false);
     expect(geolocation.reads).toBe(0);
 
-    await user.click(arrow!);
+    await user.click(arrow);
     expect(profile.isExpanded).toBe(true);
     await vi.waitFor(() => expect(geolocation.reads).toBe(1));
   });

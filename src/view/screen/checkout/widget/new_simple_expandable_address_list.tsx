@@ -74,7 +74,7 @@ export function NewSimpleExpandableAddressList() {
             className={styles.expand}
             aria-expanded={profile.isExpanded}
             aria-controls={panelId}
-            aria-label={getTranslated("shipping_address")}
+            aria-label={getTranslated("address_panel_arrow")}
             onClick={() => {
               setAddressPanelOpen(context, !profile.isExpanded);
               void checkPermission(readCurrentLocation(context), context);

@@ -7,6 +7,7 @@ import { reportFirstStart } from "./first_start.mjs";
 import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
+import { reportProductGridScroll } from "./product_grid_scroll.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
@@ -22,6 +23,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
+  await reportProductGridScroll(standIn.origin);
   await reportAccountPages(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);

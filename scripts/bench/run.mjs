@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
 import { reportAccountPages } from "./account_pages.mjs";
+import { reportAddressList } from "./address_list.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
@@ -25,6 +26,7 @@ try {
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
   await reportAccountPages(standIn.origin);
+  await reportAddressList(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {

@@ -4,6 +4,7 @@ import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
+import { reportProductGridScroll } from "./product_grid_scroll.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
@@ -18,6 +19,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportConversation(standIn.origin);
+  await reportProductGridScroll(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();

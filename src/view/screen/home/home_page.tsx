@@ -11,6 +11,12 @@ import { TopGenericProductProvider } from "../../../provider/top_generic_product
 import { ProductType } from "../../../utill/product_type";
 import { CategoryList } from "../category/widget/category_list";
 import { BestSellingGenericProductView } from "./widget/best_selling_generic_product_view";
+import {
+  HomeBrandBlock,
+  HomeFeaturedDealsHeader,
+  HomeFlashDealHeader,
+  HomeTopSellerBlock,
+} from "./widget/deal_and_shop_openers";
 import { GenericProductView } from "./widget/generic_product_view";
 import { SellerGenericProductView } from "./widget/seller_generic_product_view";
 import { TopGenericProductView } from "./widget/top_generic_product_view";
@@ -43,6 +49,10 @@ export function HomePage() {
       {rootId === null ? null : (
         <>
           <CategoryList />
+          <HomeFlashDealHeader categoryId={rootId} />
+          <HomeFeaturedDealsHeader categoryId={rootId} />
+          <HomeBrandBlock categoryId={rootId} />
+          <HomeTopSellerBlock />
           <TopGenericProductView
             categoryId={rootId}
             scrollController={scrollController}

@@ -1,10 +1,9 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { useRead, useSelect } from "../../../platform/provider_root";
 import { useIsOffline } from "../../../platform/use_connectivity";
 import { CategoryProvider } from "../../../provider/category_provider";
 import { FlashDealProviderNew } from "../../../provider/flash_deal_provider_new";
-import { needsLoad } from "../../../provider/load_status";
 import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { PullToRefresh } from "../../basewidget/pull_to_refresh";
@@ -23,9 +22,11 @@ export function FlashDealScreen({ categoryId }: { categoryId: number }) {
     FlashDealProviderNew,
     (holder) => holder.getFlashDealProductsForCategory(categoryId)?.length ?? null,
   );
-  // the home header may open this page before the deal came, or after it failed
+  // a category without a deal holds no list: once this page's own ask has ended, that is "no data"
+  const [hasAsked, setAsked] = useState(false);
+  // the home header may open this page before the deal came, or after it failed; a held deal sends nothing
   useEffect(() => {
-    if (needsLoad(deals.flashDealStatus(categoryId))) void deals.getMegaDealList(context, categoryId);
+    void deals.getMegaDealList(context, categoryId).finally(() => setAsked(true));
   }, [deals, context, categoryId]);
 
   const refresh = () => {
@@ -36,7 +37,8 @@ export function FlashDealScreen({ categoryId }: { categoryId: number }) {
   let body;
   if (count === null && status === "failed")
     body = <NoInternetOrDataScreen isNoInternet={isOffline} onRetry={() => void deals.getMegaDealList(context, categoryId)} />;
-  else if (count === 0) body = <NoInternetOrDataScreen isNoInternet={false} />;
+  else if (count === 0 || (count === null && hasAsked && status !== "loading"))
+    body = <NoInternetOrDataScreen isNoInternet={false} />;
   else body = <FlashDealsView isHomePage={false} categoryId={categoryId} />;
 
   return (

@@ -58,8 +58,8 @@ export function FeaturedDealCard({ product, isHomePage }: { product: Product; is
         <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy />
       </span>
       <div className={styles.details}>
-        <p className={styles.rating} style={{ color: darkTheme ? "var(--color-white)" : "var(--color-orange)" }}>
-          <AppIcon name="star" size={15} />
+        <p className={styles.rating}>
+          <AppIcon name="star" size={15} style={{ color: darkTheme ? "var(--color-white)" : "var(--color-orange)" }} />
           <span>{featuredRating(product)}</span>
           <span className={styles.hint}>{`(${product.reviewsCount ?? 0})`}</span>
         </p>

@@ -1,12 +1,9 @@
-import { createElement, useEffect } from "react";
+import { createElement } from "react";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
-import { useRead, useSelect } from "../../../../platform/provider_root";
-import { BrandProProvider } from "../../../../provider/brand_pro_provider";
-import { FeaturedDealProvider } from "../../../../provider/featured_deal_provider";
+import { useSelect } from "../../../../platform/provider_root";
 import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
 import { SplashProvider } from "../../../../provider/splash_provider";
-import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { lazyScreen } from "../../../basewidget/lazy_screen";
 import { TitleRow } from "../../../basewidget/title_row";
 import { BrandProView } from "./brand_pro_view";
@@ -30,8 +27,6 @@ const FeaturedDealScreen = lazyScreen("FeaturedDealScreen", () =>
 /** The root category's brands, with the way to all of them. */
 export function HomeBrandBlock({ categoryId }: { categoryId: number }) {
   const context = useAppContext();
-  const brands = useRead(BrandProProvider);
-  useEffect(() => void brands.fetchBrandsForCategory(context, categoryId, false), [brands, context, categoryId]);
   return (
     <section className={styles.block}>
       <TitleRow
@@ -47,11 +42,7 @@ export function HomeBrandBlock({ categoryId }: { categoryId: number }) {
 /** The first top sellers, with the way to all of them; a single-vendor shop has none to show. */
 export function HomeTopSellerBlock() {
   const context = useAppContext();
-  const topSellers = useRead(TopSellerProvider);
   const isSingleVendor = useSelect(SplashProvider, (splash) => splash.configModel?.businessMode === "single");
-  useEffect(() => {
-    if (!isSingleVendor) void topSellers.getTopSellerList(context, false);
-  }, [topSellers, context, isSingleVendor]);
   if (isSingleVendor) return null;
   return (
     <section className={styles.block}>
@@ -68,14 +59,12 @@ export function HomeTopSellerBlock() {
 /** The flash deal's title and countdown; the only part of the home page that a tick of its clock redraws. */
 export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
   const context = useAppContext();
-  const deals = useRead(FlashDealProviderNew);
   const title = useSelect(FlashDealProviderNew, (holder) => holder.getFlashDealForCategory(categoryId)?.title ?? null);
   const remaining = useSelect(FlashDealProviderNew, (holder) => holder.getRemainingTimeForCategory(categoryId));
   const hasProducts = useSelect(
     FlashDealProviderNew,
     (holder) => (holder.getFlashDealProductsForCategory(categoryId)?.length ?? 0) > 0,
   );
-  useEffect(() => void deals.getMegaDealList(context, categoryId), [deals, context, categoryId]);
   if (!hasProducts) return null;
   return (
     <button
@@ -92,19 +81,13 @@ export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
 }
 
 /** The featured deals' header, whose view-all opens their page. */
-export function HomeFeaturedDealsHeader({ categoryId }: { categoryId: number }) {
+export function HomeFeaturedDealsTitle() {
   const context = useAppContext();
-  const deals = useRead(FeaturedDealProvider);
-  const count = useSelect(FeaturedDealProvider, (holder) => holder.getFeaturedDealsForCategory(categoryId)?.length ?? 0);
-  useEffect(() => void deals.fetchFeaturedDealsForCategory(context, categoryId), [deals, context, categoryId]);
-  if (count === 0) return null;
   return (
-    <section className={styles.block}>
-      <TitleRow
-        title={getTranslated("featured_deals")}
-        isFlashDeal={false}
-        onTap={() => void context.navigator.push(createElement(FeaturedDealScreen))}
-      />
-    </section>
+    <TitleRow
+      title={getTranslated("featured_deals")}
+      isFlashDeal={false}
+      onTap={() => void context.navigator.push(createElement(FeaturedDealScreen))}
+    />
   );
 }

@@ -34,7 +34,8 @@ export function FlashDealsView({ isHomePage, categoryId }: FlashDealsViewProps) 
   );
   if (products === null || products.length === 0) return <MegaDealShimmer isHomePage={isHomePage} />;
   return (
-    <ul className={styles.list} aria-label={getTranslated("flash_deal")}>
+    // the home form's turning carousel comes with the home strips; until then a plain row of the same cards
+    <ul className={isHomePage ? styles.row : styles.list} aria-label={getTranslated("flash_deal")}>
       {products.map((product, index) => (
         <li key={product.id ?? index}>
           <FlashDealCard product={product} lazy={index >= 3} />

@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
+import { reportDealTicks } from "./deal_ticks.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
@@ -24,6 +25,7 @@ try {
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
   await reportConversation(standIn.origin);
+  await reportDealTicks(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();

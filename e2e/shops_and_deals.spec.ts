@@ -38,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 const LANGUAGES = [
   {
     language: "ar",
-    brands: "العلامات التجارية",
+    brands: "الماركات",
     allBrands: "كل العلامات التجارية",
     sortBy: "الترتيب حسب",
     top: "أفضل العلامات",
@@ -156,7 +156,7 @@ for (const texts of LANGUAGES) {
     await page.goBack();
     await page.goBack();
 
-    await section(page, texts.featured).getByRole("button", { name: texts.viewAll }).click();
+    await homeTab(page).getByRole("heading", { name: texts.featured }).locator("..").getByRole("button", { name: texts.viewAll }).click();
     const featured = page.locator('[data-screen="FeaturedDealScreen"]');
     await expect(featured.getByRole("article").first()).toBeVisible();
     await shot(page, `featured_deals_${texts.language}`);

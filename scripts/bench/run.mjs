@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
+import { reportAccountPages } from "./account_pages.mjs";
+import { reportAddressList } from "./address_list.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportDealTicks } from "./deal_ticks.mjs";
@@ -24,6 +26,8 @@ try {
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
+  await reportAccountPages(standIn.origin);
+  await reportAddressList(standIn.origin);
   await reportConversation(standIn.origin);
   await reportDealTicks(standIn.origin);
   await reportOrderScreens(standIn.origin);

@@ -4,6 +4,7 @@ import { reportAccountPages } from "./account_pages.mjs";
 import { reportAddressList } from "./address_list.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
+import { reportDealTicks } from "./deal_ticks.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
@@ -28,6 +29,7 @@ try {
   await reportAccountPages(standIn.origin);
   await reportAddressList(standIn.origin);
   await reportConversation(standIn.origin);
+  await reportDealTicks(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();

@@ -16,6 +16,7 @@ const CartScreen = lazyScreen("CartScreen", () => import("../view/screen/cart/ca
 const MaintenanceScreen = lazyScreen("MaintenanceScreen", () => import("../view/screen/maintenance/maintenance_screen").then((m) => m.MaintenanceScreen));
 const OrderScreen = lazyScreen("OrderScreen", () => import("../view/screen/order/order_screen").then((m) => m.OrderScreen));
 const BrandAndCategoryProductScreen = lazyScreen("BrandAndCategoryProductScreen", () => import("../view/screen/product/brand_and_category_product_screen").then((m) => m.BrandAndCategoryProductScreen));
+const TopSellerProductScreen = lazyScreen("TopSellerProductScreen", () => import("../view/screen/top_seller/top_seller_product_screen").then((m) => m.TopSellerProductScreen));
 const ProductDetails = lazyScreen("ProductDetails", () => import("../view/screen/product/product_details").then((m) => m.ProductDetails));
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
@@ -59,6 +60,7 @@ Screens.register({
   dashboard: DashBoardScreen,
   orderDetails: OrderDetailsScreen,
   productDetails: ProductDetails,
+  topSellerProduct: TopSellerProductScreen,
 });
 
 function categoryPage(isBrand: boolean, id: string, name: string) {

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Product } from "../data/model/response/product_model";
+import { type TopSellerModel } from "../data/model/response/top_seller_model";
 
 /** The screens that code outside view/screen/ opens, by name, with the arguments each takes. */
 export interface ScreenArguments {
@@ -7,6 +8,7 @@ export interface ScreenArguments {
   dashboard: { showOrderSuccessDialog: boolean };
   orderDetails: { orderId: number; orderType: string };
   productDetails: { product: Product | null; isFromDeepLink?: boolean };
+  topSellerProduct: { topSeller: TopSellerModel };
 }
 
 export type ScreenName = keyof ScreenArguments;

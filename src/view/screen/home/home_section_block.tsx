@@ -1,5 +1,4 @@
 import { type ReactNode } from "react";
-import { getTranslated } from "../../../localization/language_constrants";
 import { remoteSettings } from "../../../platform/remote_config";
 import { useSelect, useWatch } from "../../../platform/provider_root";
 import { BannerProvider } from "../../../provider/banner_provider";
@@ -7,23 +6,26 @@ import { CategoryProvider } from "../../../provider/category_provider";
 import { FeaturedDealProvider } from "../../../provider/featured_deal_provider";
 import { FlashDealProviderNew } from "../../../provider/flash_deal_provider_new";
 import { RecommendedProductProvier } from "../../../provider/recommended_product_provier";
-import { SplashProvider } from "../../../provider/splash_provider";
 import { getSize } from "../../../utill/math_utils";
 import { RecommendedProductShimmer } from "../../basewidget/recommended_product_shimmer";
-import { TitleRow } from "../../basewidget/title_row";
 import { WhyShoppingWithUs } from "../../basewidget/why_shopping_with_us";
 import { BannersView } from "./widget/banners_view";
 import { CategoryView } from "./widget/category_view";
 import { CustomBannerColumn } from "./widget/custom_banner_column";
+import {
+  HomeBrandBlock,
+  HomeFeaturedDealsTitle,
+  HomeFlashDealHeader,
+  HomeTopSellerBlock,
+} from "./widget/deal_and_shop_openers";
 import { FeaturedDealsView } from "./widget/featured_deals_view";
 import { FindWhatYouNeedShimmer } from "./widget/find_what_you_need_shimmer";
-import { FlashDealsView } from "./widget/flash_deals_view";
+import { FlashDealsView, MegaDealShimmer } from "./widget/flash_deals_view";
 import { FooterBannersViewNew } from "./widget/footer_banners_view_new";
 import { LatestProductView } from "./widget/latest_product_view";
 import { NewFeaturedProductView } from "./widget/new_featured_product_view";
 import { RecommendedProductView1 } from "./widget/recommended_product_view1";
 import { SecondSectionBannersView } from "./widget/second_section_banners_view";
-import { SectionStub } from "./widget/section_stub";
 import { UpdateBanner } from "./widget/update_banner";
 import { ScrollController } from "../../../platform/scroll_controller";
 import { ProductType } from "../../../utill/product_type";
@@ -41,7 +43,7 @@ function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
   if (list.length === 0) return null;
   return (
     <div className={styles.featuredBand}>
-      <TitleRow title={getTranslated("featured_deals")} isFlashDeal={false} />
+      <HomeFeaturedDealsTitle />
       <FeaturedDealsView isHomePage />
     </div>
   );
@@ -49,22 +51,17 @@ function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
 
 function FlashDealBlock({ categoryId }: { categoryId: number }) {
   const flash = useWatch(FlashDealProviderNew);
-  if (flash.isFlashDealLoadingForCategory(categoryId)) return <SectionStub name="MegaDealShimmer" height={350} />;
+  if (flash.isFlashDealLoadingForCategory(categoryId)) return (
+      <div style={{ blockSize: 350 }}>
+        <MegaDealShimmer isHomePage />
+      </div>
+    );
   if ((flash.getFlashDealProductsForCategory(categoryId) ?? []).length === 0) return null;
   return (
     <div className={styles.flashBox}>
+      <HomeFlashDealHeader categoryId={categoryId} />
       <FlashDealsView categoryId={categoryId} isHomePage />
     </div>
-  );
-}
-
-function TitledBlock({ titleKey, name }: { titleKey: string; name: string }) {
-  return (
-    <>
-      <TitleRow title={getTranslated(titleKey)} isFlashDeal={false} />
-      <div className={styles.gap10} />
-      <SectionStub name={name} height={110} />
-    </>
   );
 }
 
@@ -93,12 +90,6 @@ function FooterBannerBlock({ categoryId }: { categoryId: number }) {
       ))}
     </div>
   );
-}
-
-function TopSellerBlock() {
-  const isSingleVendor = useSelect(SplashProvider, (splash) => splash.configModel.businessMode === "single");
-  if (isSingleVendor) return null;
-  return <TitledBlock titleKey="top_seller" name="TopSellerView" />;
 }
 
 function SecondSectionBlock({ categoryId }: { categoryId: number }) {
@@ -138,7 +129,7 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
     case "flashDeal":
       return <FlashDealBlock categoryId={categoryId} />;
     case "brandPro":
-      return <TitledBlock titleKey="brand" name="BrandProView" />;
+      return <HomeBrandBlock categoryId={categoryId} />;
     case "featuredProducts":
       return <NewFeaturedProductView categoryId={categoryId} isHomePage />;
     case "recommendedProduct":
@@ -146,7 +137,7 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
     case "footerBanner":
       return <FooterBannerBlock categoryId={categoryId} />;
     case "topSeller":
-      return <TopSellerBlock />;
+      return <HomeTopSellerBlock />;
     case "latestProducts":
       return <LatestProductView categoryId={categoryId} isHomePage />;
     case "customBannerColumn":

@@ -1,6 +1,91 @@
-import { SectionStub } from "./section_stub";
+import { createElement } from "react";
+import { type Product } from "../../../../data/model/response/product_model";
+import { PriceConverter } from "../../../../helper/price_converter";
+import { getTranslated } from "../../../../localization/language_constrants";
+import { useAppContext } from "../../../../platform/app_context_scope";
+import { useSelect, useWatch } from "../../../../platform/provider_root";
+import { CategoryProvider } from "../../../../provider/category_provider";
+import { FeaturedDealProvider } from "../../../../provider/featured_deal_provider";
+import { SplashProvider } from "../../../../provider/splash_provider";
+import { ThemeProvider } from "../../../../provider/theme_provider";
+import { AppIcon } from "../../../basewidget/app_icon";
+import { CustomImage } from "../../../basewidget/custom_image";
+import { FavouriteButton } from "../../../basewidget/favourite_button";
+import { ProductDetails } from "../../product/product_details";
+import styles from "./featured_deals_view.module.css";
+import "../../../basewidget/fixed_colors.css";
 
-/** Holds the section's place until its view is built. */
-export function FeaturedDealsView(_props: { isHomePage: boolean }) {
-  return <SectionStub name="FeaturedDealsView" height={150} />;
+/** The first rating's average with one decimal; "0.0" without a rating. */
+export function featuredRating(product: Product): string {
+  const average = Number(product.rating?.[0]?.average ?? 0);
+  return (Number.isFinite(average) ? average : 0).toFixed(1);
+}
+
+/** The selected root category's featured deal products, one card each, down the page. */
+export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
+  const rootId = useSelect(CategoryProvider, (categories) => categories.selectedCategory?.id ?? null);
+  const products = useSelect(FeaturedDealProvider, (deals) =>
+    rootId === null ? null : deals.getFeaturedDealsForCategory(rootId),
+  );
+  if (products === null) return null;
+  return (
+    <ul className={styles.list} aria-label={getTranslated("featured_deals")}>
+      {products.map((product, index) => (
+        <li key={product.id ?? index}>
+          <FeaturedDealCard product={product} isHomePage={isHomePage} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function FeaturedDealCard({ product, isHomePage }: { product: Product; isHomePage: boolean }) {
+  const context = useAppContext();
+  const splash = useWatch(SplashProvider);
+  const { darkTheme } = useWatch(ThemeProvider);
+  const base = splash.baseUrls?.productImageUrl ?? "";
+  const picture = product.productFrontImage?.[0] ?? "";
+  const price = product.unitPrice ?? 0;
+  const hasDiscount = (product.discount ?? 0) > 0;
+  const open = () =>
+    void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }));
+  return (
+    <article
+      className={`${styles.card} ${isHomePage ? styles.home : ""} ${darkTheme ? "" : styles.shadow}`}
+      onClick={open}
+    >
+      <span className={styles.picture}>
+        <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy />
+      </span>
+      <div className={styles.details}>
+        <p className={styles.rating}>
+          <AppIcon name="star" size={15} style={{ color: darkTheme ? "var(--color-white)" : "var(--color-orange)" }} />
+          <span>{featuredRating(product)}</span>
+          <span className={styles.hint}>{`(${product.reviewsCount ?? 0})`}</span>
+        </p>
+        {/* the keyboard's way to the product: its click reaches the card */}
+        <button type="button" className={styles.name}>
+          {product.name ?? ""}
+        </button>
+        <p className={styles.desc}>{product.desc ?? ""}</p>
+        <p className={styles.prices}>
+          {hasDiscount ? <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
+          <span className={styles.price}>
+            {PriceConverter.convertPrice(splash, price, {
+              discount: product.discount,
+              discountType: product.discountType,
+            })}
+          </span>
+        </p>
+      </div>
+      {hasDiscount ? (
+        <span className={styles.badge}>
+          {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
+        </span>
+      ) : null}
+      <span className={styles.heart}>
+        <FavouriteButton color="var(--color-redAccent)" product={product} height={15} width={15} />
+      </span>
+    </article>
+  );
 }

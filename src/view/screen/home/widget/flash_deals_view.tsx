@@ -1,6 +1,109 @@
-import { SectionStub } from "./section_stub";
+import { createElement } from "react";
+import { type Product } from "../../../../data/model/response/product_model";
+import { PriceConverter } from "../../../../helper/price_converter";
+import { getTranslated } from "../../../../localization/language_constrants";
+import { useAppContext } from "../../../../platform/app_context_scope";
+import { useSelect, useWatch } from "../../../../platform/provider_root";
+import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
+import { SplashProvider } from "../../../../provider/splash_provider";
+import { CustomImage } from "../../../basewidget/custom_image";
+import { Shimmer } from "../../../basewidget/shimmer";
+import shimmer from "../../../basewidget/shimmer.module.css";
+import { ProductDetails } from "../../product/product_details";
+import styles from "./flash_deals_view.module.css";
+import "../../../basewidget/fixed_colors.css";
 
-/** Holds the section's place until its view is built. */
-export function FlashDealsView(_props: { categoryId: number; isHomePage: boolean }) {
-  return <SectionStub name="FlashDealsView" height={325} />;
+/** The struck price shows for any discount; the badge only from 1 up. */
+export function flashDealPriceParts(product: Product): { isStruck: boolean; hasBadge: boolean } {
+  const discount = product.discount ?? 0;
+  return { isStruck: discount > 0, hasBadge: discount >= 1 };
+}
+
+export interface FlashDealsViewProps {
+  isHomePage: boolean;
+  categoryId: number;
+}
+
+/**
+ * A category's flash deal products. Picks the list alone, not the countdown, so a tick of the deal's
+ * clock redraws nothing here.
+ */
+export function FlashDealsView({ isHomePage, categoryId }: FlashDealsViewProps) {
+  const products = useSelect(FlashDealProviderNew, (deals) =>
+    deals.getFlashDealProductsForCategory(categoryId),
+  );
+  if (products === null || products.length === 0) return <MegaDealShimmer isHomePage={isHomePage} />;
+  return (
+    // the home form's turning carousel comes with the home strips; until then a plain row of the same cards
+    <ul className={isHomePage ? styles.row : styles.list} aria-label={getTranslated("flash_deal")}>
+      {products.map((product, index) => (
+        <li key={product.id ?? index}>
+          <FlashDealCard product={product} lazy={index >= 3} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function FlashDealCard({ product, lazy }: { product: Product; lazy: boolean }) {
+  const context = useAppContext();
+  const splash = useWatch(SplashProvider);
+  const base = splash.baseUrls?.productImageUrl ?? "";
+  const picture = product.productFrontImage?.[0] ?? "";
+  const price = product.unitPrice ?? 0;
+  const { isStruck, hasBadge } = flashDealPriceParts(product);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() =>
+        void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }))
+      }
+    >
+      <span className={styles.picture}>
+        <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy={lazy} />
+      </span>
+      <span className={styles.details}>
+        <span className={styles.name}>{product.name ?? ""}</span>
+        <span className={styles.prices}>
+          {isStruck ? <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
+          <span className={styles.price}>
+            {PriceConverter.convertPrice(splash, price, {
+              discount: product.discount,
+              discountType: product.discountType,
+            })}
+          </span>
+        </span>
+      </span>
+      {hasBadge ? (
+        <span className={styles.badge}>
+          {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The flash deal's placeholder: a header and three cards, across on the home page, down otherwise. */
+export function MegaDealShimmer({ isHomePage }: { isHomePage: boolean }) {
+  const cards = [0, 1, 2];
+  return (
+    <Shimmer baseColor="var(--color-grey300)" highlightColor="var(--color-grey100)">
+      <div className={styles.shimmer} role="status" aria-label={getTranslated("loading")}>
+        <div className={styles.shimmerHeader}>
+          <span className={`${shimmer.bone} ${styles.headerBar}`} />
+          <span className={`${shimmer.bone} ${styles.headerBar}`} />
+        </div>
+        <div className={isHomePage ? styles.shimmerRow : styles.shimmerColumn}>
+          {cards.map((card) => (
+            <div key={card} className={styles.shimmerCard}>
+              <span className={`${shimmer.bone} ${styles.shimmerPicture}`} />
+              <span className={`${shimmer.bone} ${styles.shimmerText}`} />
+              <span className={`${shimmer.bone} ${styles.shimmerText}`} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </Shimmer>
+  );
 }

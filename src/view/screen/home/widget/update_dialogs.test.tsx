@@ -5,7 +5,7 @@ import { _showUpdateRefusedDialog, showUpdateDialog } from "./update_dialogs";
 
 describe("the update dialogs", () => {
   it("keep the forced one open through Escape, a tap outside and back; its update runs and it stays", async () => {
-    const { context, history } = await renderWithApp(<p>home</p>);
+    const { context, history } = await renderWithApp(<p />);
     let updates = 0;
     act(() => void showUpdateDialog(context, () => (updates += 1)));
     const dialog = await screen.findByRole("alertdialog", { name: "تحديث متاح" }, { timeout: 5_000 });
@@ -21,7 +21,7 @@ describe("the update dialogs", () => {
   });
 
   it("closes the ready-version one with its close, and reloads with its update", async () => {
-    const { context } = await renderWithApp(<p>home</p>);
+    const { context } = await renderWithApp(<p />);
     let reloads = 0;
     act(() => void _showUpdateRefusedDialog(context, () => (reloads += 1)));
     fireEvent.click(await screen.findByRole("button", { name: "إغلاق" }, { timeout: 5_000 }));

@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { categoryJson } from "../../../../data/model/fixtures/catalogue_fixtures";
+import { DioClient } from "../../../../data/datasource/remote/dio/dio_client";
+import { brandJson, categoryJson } from "../../../../data/model/fixtures/catalogue_fixtures";
+import { ApiResponse } from "../../../../data/model/response/base/api_response";
 import { Announcement } from "../../../../data/model/response/config_model";
 import { Category } from "../../../../data/model/response/category";
 import { AttributeRepo } from "../../../../data/repository/attribute_repo";
+import { BrandProRepo } from "../../../../data/repository/brand_pro_repo";
 import { remoteSettings } from "../../../../platform/remote_config";
 import { AttributeProvider } from "../../../../provider/attribute_provider";
+import { BrandProProvider } from "../../../../provider/brand_pro_provider";
 import { CategoryProvider } from "../../../../provider/category_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { freshRegistry, renderWithApp } from "../../../../test/render";
 import { AnnouncementScreen, announcementColours } from "./announcement_screen";
 import { CategoryView } from "./category_view";
+import { HomeBrandBlock } from "./home_brand_block";
 
 class CountingAttributes extends AttributeProvider {
   asked: [boolean, boolean, string][] = [];
@@ -77,5 +82,37 @@ describe("AnnouncementScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "ok" }));
 
     expect(context.read(SplashProvider).onOff).toBe(false);
+  });
+});
+
+class ScriptedBrands extends BrandProRepo {
+  constructor(
+    dio: DioClient,
+    private readonly answer: () => Promise<ApiResponse>,
+  ) {
+    super(dio);
+  }
+  override getBrandList(): Promise<ApiResponse> {
+    return this.answer();
+  }
+}
+
+describe("HomeBrandBlock", () => {
+  const ok = (brands: unknown[]) => () => Promise.resolve(ApiResponse.withSuccess({ statusCode: 200, statusMessage: null, data: brands }));
+  it.each([
+    ["stands while the brands are on their way", () => new Promise<ApiResponse>(() => undefined), true],
+    ["stands with brands", ok([brandJson()]), true],
+    ["leaves nothing for no brands", ok([]), false],
+    ["leaves nothing after a failure", () => Promise.resolve(ApiResponse.withError("Connection failed")), false],
+  ] satisfies [string, () => Promise<ApiResponse>, boolean][])("%s", async (_why, answer, isShown) => {
+    const locator = await freshRegistry();
+    const brands = new BrandProProvider(new ScriptedBrands(locator.get(DioClient), answer));
+    locator.registerInstance(BrandProProvider, brands);
+    const { context, container } = await renderWithApp(<HomeBrandBlock categoryId={1}><section data-block="brands" /></HomeBrandBlock>, { locator });
+
+    act(() => void brands.fetchBrandsForCategory(context, 1, false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+    expect(container.querySelector("[data-block='brands']") !== null).toBe(isShown);
   });
 });

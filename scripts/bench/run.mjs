@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
+import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
@@ -18,6 +19,7 @@ reportMapChunk();
 const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
+  await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);

@@ -18,7 +18,12 @@ export function CategoryView() {
   const context = useAppContext();
   const categories = useWatch(CategoryProvider);
   const selected = categories.selectedCategory;
-  if (selected === null) return <CategoryShimmerList count={4} />;
+  if (selected === null)
+    return (
+      <div data-section="CategoryView">
+        <CategoryShimmerList count={4} />
+      </div>
+    );
 
   const open = (entry: SubCategory) => {
     const id = String(entry.id ?? "");
@@ -43,7 +48,11 @@ export function CategoryView() {
   const entries = selected.childes ?? [];
   return (
     <TextScale>
-      <ul className={isGrid ? styles.grid : styles.row} style={isGrid ? undefined : { blockSize: getSize().height * 0.15 }}>
+      <ul
+        data-section="CategoryView"
+        className={isGrid ? styles.grid : styles.row}
+        style={isGrid ? undefined : { blockSize: getSize().height * 0.15 }}
+      >
         {entries.map((entry, index) => (
           <li key={`${entry.id ?? ""}-${index}`}>
             <button type="button" className={styles.button} onClick={() => open(entry)}>

@@ -19,7 +19,7 @@ export function AnnouncementScreen({ announcement }: { announcement: Announcemen
   const splash = useRead(SplashProvider);
   const { background, text } = announcementColours(announcement);
   return (
-    <div className={styles.bar} style={{ background, color: text }} role="region" aria-label={getTranslated("announcement")}>
+    <div data-section="AnnouncementScreen" className={styles.bar} style={{ background, color: text }} role="region" aria-label={getTranslated("announcement")}>
       <MarqueeWidget child={<span className={styles.text}>{announcement.announcement ?? ""}</span>} />
       <button type="button" className={styles.ok} onClick={() => splash.changeAnnouncementOnOff()}>
         {getTranslated("bar_ok")}

@@ -8,7 +8,7 @@ import styles from "./update_prompts.module.css";
 export function UpdateBanner() {
   const context = useAppContext();
   return (
-    <div className={styles.bar} role="region" aria-label={getTranslated("update_available")}>
+    <div data-section="UpdateBanner" className={styles.bar} role="region" aria-label={getTranslated("update_available")}>
       <MarqueeWidget child={<span className={styles.text}>{getTranslated("update_banner_text")}</span>} />
       <button type="button" className={styles.ok} onClick={() => void _launchStore(context)}>
         {getTranslated("bar_ok")}

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
+import { reportAccountPages } from "./account_pages.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
@@ -21,6 +22,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
+  await reportAccountPages(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {

@@ -1,10 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AddressModel } from "../../../../data/model/response/address_model";
 import { OrderProvider } from "../../../../provider/order_provider";
 import { ProfileProvider } from "../../../../provider/profile_provider";
-import { renderWithApp } from "../../../../test/render";
+import { FakeDeviceGeolocation } from "../../../../platform/fake_geolocation";
+import { freshRegistry, renderWithApp } from "../../../../test/render";
 import { NewSimpleExpandableAddressList } from "./new_simple_expandable_address_list";
 
 function address(id: number, type: string, street: string): AddressModel {
@@ -23,8 +24,9 @@ const ADDRESSES = [
   address(3, "Other", "Tahlia St"),
 ];
 
-async function drawChooser(addresses = ADDRESSES) {
-  const app = await renderWithApp(<NewSimpleExpandableAddressList />);
+async function drawChooser(addresses = ADDRESSES, geolocation = new FakeDeviceGeolocation()) {
+  const locator = await freshRegistry({ geolocation: () => geolocation });
+  const app = await renderWithApp(<NewSimpleExpandableAddressList />, { locator });
   const profile = app.context.read(ProfileProvider);
   act(() => {
     profile.takeAddressList(addresses);
@@ -83,5 +85,21 @@ describe("NewSimpleExpandableAddressList", () => {
     await drawChooser([]);
     expect(screen.queryByTestId("chosen-address")).toBeNull();
     expect(screen.queryByRole("list")).toBeNull();
+  });
+
+  it("folds with the header's box alone, and with its arrow also reads the device position", async () => {
+    const user = userEvent.setup();
+    const geolocation = new FakeDeviceGeolocation();
+    const { profile } = await drawChooser(ADDRESSES, geolocation);
+    const box = screen.getByRole("button", { name: "عنوان الشحن" });
+    const arrow = screen.getByRole("button", { name: "عرض العناوين وتحديد موقعي" });
+
+    await user.click(box);
+    expect(profile.isExpanded).toBe(false);
+    expect(geolocation.reads).toBe(0);
+
+    await user.click(arrow);
+    expect(profile.isExpanded).toBe(true);
+    await vi.waitFor(() => expect(geolocation.reads).toBe(1));
   });
 });

@@ -8,7 +8,9 @@ import { OrderProvider } from "../../../../provider/order_provider";
 import { ProfileProvider } from "../../../../provider/profile_provider";
 import { NoAdressDataScreen } from "../../../basewidget/no_address_data_screen";
 import { showModalBottomSheet } from "../../../basewidget/show_modal_bottom_sheet";
+import { AppIcon } from "../../../basewidget/app_icon";
 import { AddNewAddressScreen } from "../../address/add_new_address_screen";
+import { checkPermission, readCurrentLocation } from "../../address/check_permission";
 import { AddressWidget } from "../../address/widget/address_widget";
 import { filterAddresses } from "../checkout_summary";
 import styles from "./new_simple_expandable_address_list.module.css";
@@ -47,24 +49,40 @@ export function NewSimpleExpandableAddressList() {
   return (
     <section className={styles.chooser} aria-labelledby="checkout-address-title">
       <div className={styles.panel}>
-        <button
-          type="button"
-          className={styles.header}
-          aria-expanded={profile.isExpanded}
-          aria-controls={panelId}
-          onClick={() => setAddressPanelOpen(context, !profile.isExpanded)}
-        >
-          <span id="checkout-address-title" className={styles.headerTitle}>
-            {getTranslated("shipping_address")}
-          </span>
-          <img
-            className={styles.headerIcon}
-            src="/assets/images/location_city.png"
-            alt=""
-            width={30}
-            height={30}
-          />
-        </button>
+        <div className={styles.headerRow}>
+          <button
+            type="button"
+            className={styles.header}
+            aria-expanded={profile.isExpanded}
+            aria-controls={panelId}
+            onClick={() => setAddressPanelOpen(context, !profile.isExpanded)}
+          >
+            <span id="checkout-address-title" className={styles.headerTitle}>
+              {getTranslated("shipping_address")}
+            </span>
+            <img
+              className={styles.headerIcon}
+              src="/assets/images/location_city.png"
+              alt=""
+              width={30}
+              height={30}
+            />
+          </button>
+          {/* the arrow also asks for the device position, so it is ready for a new address */}
+          <button
+            type="button"
+            className={styles.expand}
+            aria-expanded={profile.isExpanded}
+            aria-controls={panelId}
+            aria-label={getTranslated("address_panel_arrow")}
+            onClick={() => {
+              setAddressPanelOpen(context, !profile.isExpanded);
+              void checkPermission(readCurrentLocation(context), context);
+            }}
+          >
+            <AppIcon name={profile.isExpanded ? "expandLess" : "expandMore"} />
+          </button>
+        </div>
         {profile.isExpanded ? (
           <div id={panelId} className={styles.body}>
             <strong className={styles.addTitle}>{getTranslated("ADD_ADDRESS")}</strong>

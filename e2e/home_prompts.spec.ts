@@ -1,14 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { asReturningShopper, seriousAccessibilityViolations } from "./shopper";
-
-/** Serious faults inside the home page itself (the dashboard's tab bar beneath is checked by its own runs). */
-async function homeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include('[data-screen="HomePage"]').analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-}
 
 const home = (page: Page) => page.locator('[data-screen="HomePage"]');
 
@@ -54,7 +45,8 @@ for (const { language, bar, ok, title, update, tabBar } of [
     await expect(announcement).toHaveCSS("color", "rgb(255, 255, 255)");
     await settled(page);
     await page.screenshot({ path: `artifacts/screens/home_announcement_${language}.png`, animations: "disabled" });
-    expect(await homeViolations(page)).toEqual([]);
+    // the home page itself: the dashboard's tab bar beneath is checked by its own runs
+    expect(await seriousAccessibilityViolations(page, { include: '[data-screen="HomePage"]' })).toEqual([]);
 
     await announcement.getByRole("button", { name: ok }).click();
     await expect(announcement).toHaveCount(0);

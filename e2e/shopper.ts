@@ -14,8 +14,9 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 }
 
 /** The rules axe finds broken on the page with a serious or critical impact, with the elements that break them. */
-export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function seriousAccessibilityViolations(page: Page, { include }: { include?: string } = {}): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (include === undefined ? builder : builder.include(include)).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);

@@ -328,3 +328,59 @@ test("the payment screen's arrow leaves at once, without a dialog (en)", async (
   await expect(page.locator('[data-screen="CartScreen"]')).toBeVisible();
   await expect(page.locator("[data-verdict]")).toHaveCount(0);
 });
+
+test("the address header: the box only folds, the arrow reads the position, and a new address from the sheet is the one the order goes to", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 24.7113, longitude: 46.6744 });
+  await page.addInitScript(() => {
+    const reads = { count: 0 };
+    Object.defineProperty(window, "__positionReads", { value: reads });
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (success, failure, options) => {
+      reads.count += 1;
+      read(success, failure, options);
+    };
+  });
+  const texts = TEXTS.ar;
+  const token = await signInAsDemoCustomer(page);
+  const before = await shippingAddressIds(page, token);
+  await openCart(page, texts);
+  await chooseEveryGroupMethod(page, texts, null);
+  const checkout = await openCheckout(page, texts);
+  const positionReads = () => page.evaluate(() => (window as unknown as { __positionReads: { count: number } }).__positionReads.count);
+
+  const box = checkout.getByRole("button", { name: texts.address, exact: true });
+  await box.click();
+  await expect(box).toHaveAttribute("aria-expanded", "true");
+  await box.click();
+  await expect(box).toHaveAttribute("aria-expanded", "false");
+  expect(await positionReads()).toBe(0);
+
+  await checkout.getByRole("button", { name: "عرض العناوين وتحديد موقعي" }).click();
+  await expect(box).toHaveAttribute("aria-expanded", "true");
+  await expect.poll(positionReads).toBeGreaterThan(0);
+
+  await checkout.getByRole("button", { name: "إضافة عنوان" }).click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("button", { name: "حفظ ومتابعة" })).toBeEnabled();
+  await page.screenshot({ path: "artifacts/screens/checkout_address_sheet_ar.png" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  await sheet.getByRole("textbox").nth(3).fill("Olaya Street 9");
+  await sheet.getByRole("textbox").nth(4).fill("Near the gate");
+  await sheet.getByRole("textbox").nth(5).fill("0555123456");
+  await sheet.getByRole("button", { name: "حفظ ومتابعة" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(box).toHaveAttribute("aria-expanded", "false");
+  await expect(checkout.getByTestId("chosen-address")).toContainText("Olaya Street 9");
+
+  const added = (await shippingAddressIds(page, token)).filter((id) => !before.includes(id));
+  expect(added).toHaveLength(1);
+  await page.request.delete("/__test/requests");
+  await checkout.getByRole("button", { name: texts.proceed, exact: true }).click();
+  await expect(page.locator('[data-screen="DashBoardScreen"]')).toBeVisible();
+  const placed = await placeRequests(page);
+  expect(placed[0]?.get("address_id")).toBe(String(added[0]));
+});

@@ -25,6 +25,8 @@ export interface CarouselProps {
   className?: string;
   /** The box it fills: a box given here wins over the slides' own shape. */
   style?: CSSProperties;
+  /** The pages take the carousel's whole height (a box of a fixed shape). */
+  fill?: boolean;
   /** Drawn over the slides (dots, counters): it gets the current index and a way to move. */
   overlay?: (index: number, scrollTo: (index: number) => void) => ReactNode;
 }
@@ -45,6 +47,7 @@ export function Carousel({
   duration = 25,
   className,
   style,
+  fill = false,
   overlay,
 }: CarouselProps) {
   const { isRtl } = useWatch(LocalizationProvider);
@@ -147,7 +150,7 @@ export function Carousel({
 
   return (
     <section
-      className={[styles.carousel, className ?? ""].join(" ")}
+      className={[styles.carousel, fill ? styles.fill : "", className ?? ""].join(" ")}
       aria-roledescription="carousel"
       aria-label={label}
       ref={root}

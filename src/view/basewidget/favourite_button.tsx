@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { type Product } from "../../data/model/response/product_model";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
-import { useRead, useWatch } from "../../platform/provider_root";
+import { useRead, useSelect } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { WishListProvider } from "../../provider/wish_list_provider";
 import { GuestDialog } from "./guest_dialog";
@@ -18,12 +18,16 @@ export interface FavouriteButtonProps {
   width: number;
 }
 
-/** The heart that puts a product on the wish list or takes it off. */
+/**
+ * The wish-list heart: filled while the product is in the wish list. A guest gets the sign-in dialog; a
+ * signed-in shopper adds or removes the product and hears the outcome, red when it was refused.
+ */
 export function FavouriteButton({ color, product, height, width }: FavouriteButtonProps) {
   const context = useAppContext();
   const auth = useRead(AuthProvider);
-  const wishList = useWatch(WishListProvider);
-  const isWished = wishList.checkWishList(product.id);
+  const wishList = useRead(WishListProvider);
+  const isWished = useSelect(WishListProvider, (holder) => holder.checkWishList(product.id));
+  const isPending = useSelect(WishListProvider, (holder) => holder.isWishPending(product.id));
 
   const onTap = async () => {
     // asked at the tap: a shopper who just signed in through the dialog is no guest any more
@@ -40,13 +44,18 @@ export function FavouriteButton({ color, product, height, width }: FavouriteButt
     showCustomSnackBar(outcome.message, context, { isError: !outcome.isSuccess });
   };
 
+  const picture = `/assets/images/${isWished ? "wish.png" : "wishlist1.png"}`;
   return (
     <button
       type="button"
       className={styles.button}
       aria-pressed={isWished}
+      aria-busy={isPending}
       aria-label={getTranslated(isWished ? "remove_from_wish_list" : "add_to_wish_list")}
-      onClick={() => void onTap()}
+      onClick={(event) => {
+        event.stopPropagation(); // a card around it opens the product on a tap
+        void onTap();
+      }}
     >
       <span
         className={styles.heart}
@@ -54,7 +63,8 @@ export function FavouriteButton({ color, product, height, width }: FavouriteButt
           inlineSize: width,
           blockSize: height,
           backgroundColor: color,
-          maskImage: `url(/assets/images/${isWished ? "wish.png" : "wishlist1.png"})`,
+          maskImage: `url(${picture})`,
+          WebkitMaskImage: `url(${picture})`,
         }}
       />
     </button>

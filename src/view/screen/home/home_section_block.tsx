@@ -3,6 +3,7 @@ import { getTranslated } from "../../../localization/language_constrants";
 import { remoteSettings } from "../../../platform/remote_config";
 import { useSelect, useWatch } from "../../../platform/provider_root";
 import { BannerProvider } from "../../../provider/banner_provider";
+import { CategoryProvider } from "../../../provider/category_provider";
 import { FeaturedDealProvider } from "../../../provider/featured_deal_provider";
 import { FlashDealProviderNew } from "../../../provider/flash_deal_provider_new";
 import { RecommendedProductProvier } from "../../../provider/recommended_product_provier";
@@ -25,6 +26,13 @@ import { RecommendedProductView1 } from "./widget/recommended_product_view1";
 import { SecondSectionBannersView } from "./widget/second_section_banners_view";
 import { SectionStub } from "./widget/section_stub";
 import { UpdateBanner } from "./widget/update_banner";
+import { ScrollController } from "../../../platform/scroll_controller";
+import { ProductType } from "../../../utill/product_type";
+import { CategoryList } from "../category/widget/category_list";
+import { BestSellingGenericProductView } from "./widget/best_selling_generic_product_view";
+import { GenericProductView } from "./widget/generic_product_view";
+import { SellerGenericProductView } from "./widget/seller_generic_product_view";
+import { TopGenericProductView } from "./widget/top_generic_product_view";
 import styles from "./home_page.module.css";
 
 function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
@@ -99,6 +107,22 @@ function SecondSectionBlock({ categoryId }: { categoryId: number }) {
   return <SecondSectionBannersView index={0} categoryId={categoryId} />;
 }
 
+// the product sections' controller: it drives no scroll view, so the home page's own scroll pages no rail
+const PRODUCT_SCROLL = new ScrollController();
+
+/** The root's category sections in a box whose height follows their count; nothing until they are held. */
+function CategorySectionsBlock({ categoryId }: { categoryId: number }) {
+  const sections = useSelect(CategoryProvider, (holder) => holder.getCategorySections(categoryId));
+  if (sections === null) return null;
+  const { width } = getSize();
+  const height = width > 550 ? (width / 2.25) * sections.length : (width / 1.65) * sections.length - 120;
+  return (
+    <div style={{ minBlockSize: Math.max(height, 0) }}>
+      <CategoryList />
+    </div>
+  );
+}
+
 /** The block a home layout name places, for the shown root category; an unknown name places nothing. */
 export function HomeSectionBlock({ widget, categoryId }: { widget: string | null; categoryId: number }): ReactNode {
   switch (widget) {
@@ -134,6 +158,16 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
       return <CustomBannerColumn categoryId={categoryId} />;
     case "whyShoppingWithUs":
       return <WhyShoppingWithUs />;
+    case "sellerProducts":
+      return <SellerGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.SELLER_PRODUCT} />;
+    case "discountedProducts":
+      return <GenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.DISCOUNTED_PRODUCT} />;
+    case "bestSellingProducts":
+      return <BestSellingGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.BEST_SELLING} />;
+    case "topProducts":
+      return <TopGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.TOP_PRODUCT} />;
+    case "categoriesAndSub":
+      return <CategorySectionsBlock categoryId={categoryId} />;
     default:
       return null;
   }

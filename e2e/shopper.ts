@@ -15,13 +15,14 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 
 /**
  * The rules axe finds broken on the page with a serious or critical impact, with the elements that break them;
- * `exclude` leaves out parts of the page that another test answers for.
+ * `exclude` leaves out parts of the page that another test answers for, `include` reads only one part.
  */
 export async function seriousAccessibilityViolations(
   page: Page,
-  { exclude = [] }: { exclude?: string[] } = {},
+  { exclude = [], include }: { exclude?: string[]; include?: string } = {},
 ): Promise<string[]> {
   let builder = new AxeBuilder({ page });
+  if (include !== undefined) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations

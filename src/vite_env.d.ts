@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_INSTAGRAM_USER_NAME?: string;
   readonly VITE_FACEBOOK_USER_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_STORE_URL?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_WHATSAPP_NUMBER?: string;

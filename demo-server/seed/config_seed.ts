@@ -111,7 +111,7 @@ export const DEMO_CONFIG: Record<string, unknown> = {
   forgot_password_verification: "email",
   announcement: {
     status: "1",
-    color: "#1B7FED",
+    color: "#0B5CAD",
     text_color: "#FFFFFF",
     announcement: "توصيل مجاني للطلبات فوق ٢٠٠ ريال",
   },

@@ -15,6 +15,8 @@ export interface DialogRequest {
   /** Draws the dialog; `close` ends it with an optional result. */
   builder: (close: (result?: unknown) => void) => ReactNode;
   isDismissible?: boolean;
+  /** Back leaves it open too: for a choice the shopper cannot skip. */
+  isBackBlocked?: boolean;
   /** The entry animation's name (the dialog host knows the kinds). */
   transition?: string;
   /** "sheet" rises from the bottom of the column as a modal bottom sheet; the default is a centred dialog. */

@@ -8,6 +8,8 @@ const UPDATE_NOT_AVAILABLE = 1;
 
 /** The installed app's update service. */
 export abstract class AppUpdate {
+  /** Set once this run has installed a newer version: a reload shows it. */
+  hasInstalledUpdate = false;
   abstract checkForUpdate(): Promise<AppUpdateInfo>;
   /** Installs the waiting version in the background; it takes over at the next start, so nothing on screen is lost. */
   abstract startFlexibleUpdate(): Promise<void>;
@@ -24,7 +26,10 @@ export class BrowserAppUpdate extends AppUpdate {
   }
 
   async startFlexibleUpdate(): Promise<void> {
-    (await this.#registration())?.waiting?.postMessage({ type: "SKIP_WAITING" });
+    const waiting = (await this.#registration())?.waiting;
+    if (!waiting) return;
+    waiting.postMessage({ type: "SKIP_WAITING" });
+    this.hasInstalledUpdate = true;
   }
 
   async #registration(): Promise<ServiceWorkerRegistration | undefined> {
@@ -43,6 +48,7 @@ export class FakeAppUpdate extends AppUpdate {
   }
   startFlexibleUpdate(): Promise<void> {
     this.flexibleUpdates += 1;
+    this.hasInstalledUpdate = true;
     return Promise.resolve();
   }
 }

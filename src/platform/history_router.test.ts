@@ -209,6 +209,20 @@ describe("HistoryRouter", () => {
       expect(app.router.location).toBe("/");
     });
 
+    it("keeps an overlay that blocks back open through back, until it closes itself", () => {
+      const app = setUp("/home");
+      const closed: string[] = [];
+      const release: () => void = app.router.pushOverlay(() => closed.push("by back"), { isBackBlocked: true });
+
+      app.history.back();
+      app.history.back();
+      expect([closed, app.names(), app.history.length]).toEqual([[], ["root", "home"], 3]);
+
+      release();
+      app.history.back();
+      expect(app.router.location).toBe("/");
+    });
+
     it("drops the entry of an overlay that closes itself; a page pushed then waits for the history to land", async () => {
       // a browser's history moves back some time after go(-1)
       class SlowHistory extends MemoryHistory {

@@ -147,8 +147,9 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
    * Adds a history entry for an overlay above the current pages, so back (the browser's or `pop`) ends it
    * first by calling `onBack`. Returns the way to drop the entry when the overlay closes by itself.
    */
-  pushOverlay(onBack: () => void): () => void {
+  pushOverlay(onBack: () => void, { isBackBlocked = false }: { isBackBlocked?: boolean } = {}): () => void {
     let isReleased = false;
+    let unblock: () => void = () => undefined;
     const page: PushedPage = {
       id: this.#nextPageId++,
       element: null,
@@ -161,9 +162,12 @@ export class HistoryRouter extends ChangeNotifier implements RouterApi {
     this.#whenSettled(() => {
       const { index, location, extra, pushed } = this.#current;
       this.#current = this.#write("push", { index: index + 1, location, extra, pushed: [...pushed, page] });
+      // an overlay that must stay (a forced choice) takes over back at its own entry: back then does nothing
+      if (isBackBlocked && !isReleased) unblock = this.addBackInterceptor(() => undefined);
       this.notifyListeners();
     });
     return () => {
+      unblock();
       if (isReleased) return;
       isReleased = true;
       const { pushed } = this.#current;

@@ -31,7 +31,7 @@ export class RootAppContext implements AppContext {
     let release: (() => void) | null = null;
     const result = this.dialogs.open(request, () => release?.());
     const opened = this.dialogs.dialogs.at(-1);
-    release = this.historyRouter.pushOverlay(() => opened?.close());
+    release = this.historyRouter.pushOverlay(() => opened?.close(), { isBackBlocked: request.isBackBlocked === true });
     return result;
   }
 

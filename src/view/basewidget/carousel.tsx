@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { getTranslated } from "../../localization/language_constrants";
 import { useWatch } from "../../platform/provider_root";
 import { LocalizationProvider } from "../../provider/localization_provider";
 import styles from "./carousel.module.css";
@@ -19,7 +20,11 @@ export interface CarouselProps {
   slideFraction?: number;
   /** Pages shrink as they leave the centre, by this much at one page's distance. */
   enlargeCenterFactor?: number;
+  /** Milliseconds a page turn takes (embla's duration scale, 25 its default). */
+  duration?: number;
   className?: string;
+  /** The box it fills: a box given here wins over the slides' own shape. */
+  style?: CSSProperties;
   /** The pages take the carousel's whole height (a box of a fixed shape). */
   fill?: boolean;
   /** Drawn over the slides (dots, counters): it gets the current index and a way to move. */
@@ -39,7 +44,9 @@ export function Carousel({
   onIndexChange,
   slideFraction = 1,
   enlargeCenterFactor = 0,
+  duration = 25,
   className,
+  style,
   fill = false,
   overlay,
 }: CarouselProps) {
@@ -50,7 +57,9 @@ export function Carousel({
     direction: isRtl ? "rtl" : "ltr",
     align: "center",
     containScroll: loop ? false : "trimSnaps",
+    duration,
   });
+  const root = useRef<HTMLElement>(null);
   const [index, setIndex] = useState(initialIndex);
   const [scales, setScales] = useState<readonly number[]>([]);
 
@@ -85,18 +94,57 @@ export function Carousel({
   }, [api, enlargeCenterFactor]);
 
   useEffect(() => {
-    if (!api || !autoPlayMs || slides.length < 2) return;
-    let timer = setInterval(() => api.scrollNext(), autoPlayMs);
+    const element = root.current;
+    if (!api || !autoPlayMs || slides.length < 2 || element === null) return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    // it turns only while seen and left alone: on screen, on the top page, not touched, hovered or focused
+    let isOnScreen = false;
+    let isHeld = false;
+    const isRunning = () => isOnScreen && !isHeld && document.visibilityState === "visible";
+    let timer: ReturnType<typeof setInterval> | null = null;
     const restart = () => {
-      clearInterval(timer);
-      timer = setInterval(() => api.scrollNext(), autoPlayMs);
+      if (timer !== null) clearInterval(timer);
+      timer = isRunning() ? setInterval(() => api.scrollNext(), autoPlayMs) : null;
     };
+    const observer = new IntersectionObserver((entries) => {
+      isOnScreen = entries.some((entry) => entry.isIntersecting);
+      restart();
+    });
+    observer.observe(element);
+    const hold = () => {
+      isHeld = true;
+      restart();
+    };
+    const release = () => {
+      isHeld = element.matches(":hover") || element.contains(document.activeElement);
+      restart();
+    };
+    const events: [string, () => void][] = [
+      ["pointerenter", hold], ["pointerleave", release], ["focusin", hold], ["focusout", () => setTimeout(release)],
+      ["touchstart", hold], ["touchend", release], ["touchcancel", release],
+    ];
+    for (const [name, listener] of events) element.addEventListener(name, listener);
+    document.addEventListener("visibilitychange", restart);
     api.on("pointerDown", restart);
     return () => {
-      clearInterval(timer);
+      if (timer !== null) clearInterval(timer);
+      observer.disconnect();
+      for (const [name, listener] of events) element.removeEventListener(name, listener);
+      document.removeEventListener("visibilitychange", restart);
       api.off("pointerDown", restart);
     };
   }, [api, autoPlayMs, slides.length]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!api) return;
+    // the arrow that points at the reading direction's end moves on
+    const forward = isRtl ? "ArrowLeft" : "ArrowRight";
+    const backward = isRtl ? "ArrowRight" : "ArrowLeft";
+    if (event.key === forward) api.scrollNext();
+    else if (event.key === backward) api.scrollPrev();
+    else return;
+    event.preventDefault();
+  };
 
   const scrollTo = useCallback((target: number) => api?.scrollTo(target), [api]);
 
@@ -105,6 +153,9 @@ export function Carousel({
       className={[styles.carousel, fill ? styles.fill : "", className ?? ""].join(" ")}
       aria-roledescription="carousel"
       aria-label={label}
+      ref={root}
+      style={style}
+      onKeyDown={onKeyDown}
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
@@ -119,7 +170,7 @@ export function Carousel({
               }}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${position + 1} / ${slides.length}`}
+              aria-label={getTranslated("slide_position").replace("{n}", String(position + 1)).replace("{m}", String(slides.length))}
               aria-current={position === index ? true : undefined}
             >
               {slide}

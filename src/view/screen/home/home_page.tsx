@@ -98,12 +98,17 @@ export function HomePage() {
   const hasFailed = category.categoryList.length === 0 && category.categoryListStatus === "failed";
 
   useEffect(() => {
+    // the ready-version dialog opens only while the page that asked is still there
+    let isShown = true;
     const frame = requestAnimationFrame(() => {
       if (remoteSettings.performForceUpdate) void checkAndUpdate(context);
-      else if (remoteSettings.performUpdate) void checkForUpdates(true);
+      else if (remoteSettings.performUpdate) void checkForUpdates(true, context, () => isShown);
       void loading.startUp();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      isShown = false;
+      cancelAnimationFrame(frame);
+    };
   }, [context, loading]);
 
   const retry = useCallback(() => void loading.loadCategories(), [loading]);

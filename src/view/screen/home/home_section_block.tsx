@@ -22,6 +22,7 @@ import { FeaturedDealsView } from "./widget/featured_deals_view";
 import { FindWhatYouNeedShimmer } from "./widget/find_what_you_need_shimmer";
 import { FlashDealsView, MegaDealShimmer } from "./widget/flash_deals_view";
 import { FooterBannersViewNew } from "./widget/footer_banners_view_new";
+import { HomeBrandGate } from "./widget/home_brand_gate";
 import { LatestProductView } from "./widget/latest_product_view";
 import { NewFeaturedProductView } from "./widget/new_featured_product_view";
 import { RecommendedProductView1 } from "./widget/recommended_product_view1";
@@ -129,7 +130,11 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
     case "flashDeal":
       return <FlashDealBlock categoryId={categoryId} />;
     case "brandPro":
-      return <HomeBrandBlock categoryId={categoryId} />;
+      return (
+        <HomeBrandGate categoryId={categoryId}>
+          <HomeBrandBlock categoryId={categoryId} />
+        </HomeBrandGate>
+      );
     case "featuredProducts":
       return <NewFeaturedProductView categoryId={categoryId} isHomePage />;
     case "recommendedProduct":

@@ -13,9 +13,17 @@ export function storedPreference(page: Page, key: string): Promise<string | null
   return page.evaluate((name) => localStorage.getItem(`shop.${name}`), key);
 }
 
-/** The rules axe finds broken on the page with a serious or critical impact, with the elements that break them. */
-export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * The rules axe finds broken on the page with a serious or critical impact, with the elements that break them;
+ * `exclude` leaves out parts of the page that another test answers for.
+ */
+export async function seriousAccessibilityViolations(
+  page: Page,
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);

@@ -48,7 +48,8 @@ describe("MyApp", () => {
   it("moves on from the splash to the dashboard when no link is pending", async () => {
     const { router } = await startAt(null);
 
-    expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    // the home tab's code loads on demand, and a cold test run compiles it first
+    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
   });
 

@@ -4,6 +4,7 @@ import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
+import { reportProductGridScroll } from "./product_grid_scroll.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
@@ -17,6 +18,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportOrderScreens(standIn.origin);
+  await reportProductGridScroll(standIn.origin);
 } finally {
   await standIn.stop();
 }

@@ -20,6 +20,8 @@ export interface CarouselProps {
   /** Pages shrink as they leave the centre, by this much at one page's distance. */
   enlargeCenterFactor?: number;
   className?: string;
+  /** The pages take the carousel's whole height (a box of a fixed shape). */
+  fill?: boolean;
   /** Drawn over the slides (dots, counters): it gets the current index and a way to move. */
   overlay?: (index: number, scrollTo: (index: number) => void) => ReactNode;
 }
@@ -38,6 +40,7 @@ export function Carousel({
   slideFraction = 1,
   enlargeCenterFactor = 0,
   className,
+  fill = false,
   overlay,
 }: CarouselProps) {
   const { isRtl } = useWatch(LocalizationProvider);
@@ -99,7 +102,7 @@ export function Carousel({
 
   return (
     <section
-      className={[styles.carousel, className ?? ""].join(" ")}
+      className={[styles.carousel, fill ? styles.fill : "", className ?? ""].join(" ")}
       aria-roledescription="carousel"
       aria-label={label}
     >

@@ -13,8 +13,10 @@ export interface CustomImageProps {
   placeholder?: string;
   /** Text for a picture that says something the page does not; most pictures sit beside their own name. */
   alt?: string;
-  /** Waits until the picture nears the screen (pictures below the first screen). */
+  /** Loads only as the picture nears the view (pictures below the first screen). */
   lazy?: boolean;
+  /** Classes for the picture's frame (its size in a layout). */
+  className?: string;
 }
 
 const RETRIES = 3;
@@ -45,6 +47,7 @@ function NetworkPicture({
   placeholder = DEFAULT_PLACEHOLDER,
   alt = "",
   lazy = false,
+  className,
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
@@ -65,7 +68,7 @@ function NetworkPicture({
 
   const box: CSSProperties = { inlineSize: width, blockSize: height };
   return (
-    <span className={styles.frame} style={box}>
+    <span className={className ? `${styles.frame} ${className}` : styles.frame} style={box}>
       {load !== "loaded" ? (
         <img
           className={styles.placeholder}
@@ -84,6 +87,7 @@ function NetworkPicture({
           src={image}
           alt={alt}
           loading={lazy ? "lazy" : undefined}
+          decoding={lazy ? "async" : undefined}
           onLoad={() => setLoad("loaded")}
           onError={onError}
         />

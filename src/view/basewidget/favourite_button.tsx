@@ -1,8 +1,7 @@
-import { createElement } from "react";
 import { type Product } from "../../data/model/response/product_model";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
-import { useRead, useWatch } from "../../platform/provider_root";
+import { useRead, useSelect } from "../../platform/provider_root";
 import { AuthProvider } from "../../provider/auth_provider";
 import { WishListProvider } from "../../provider/wish_list_provider";
 import { GuestDialog } from "./guest_dialog";
@@ -11,51 +10,61 @@ import { showCustomSnackBar } from "./show_custom_snackbar";
 import styles from "./favourite_button.module.css";
 
 export interface FavouriteButtonProps {
-  /** The heart's tint; any CSS colour. */
+  /** The heart's tint. */
   color: string;
   product: Product;
   height: number;
   width: number;
 }
 
-/** The heart that puts a product on the wish list or takes it off. */
+/**
+ * The wish-list heart: filled while the product is in the wish list. A guest gets the sign-in dialog; a
+ * signed-in shopper adds or removes the product and hears the outcome, red when it was refused.
+ */
 export function FavouriteButton({ color, product, height, width }: FavouriteButtonProps) {
   const context = useAppContext();
   const auth = useRead(AuthProvider);
-  const wishList = useWatch(WishListProvider);
-  const isWished = wishList.checkWishList(product.id);
+  const wishList = useRead(WishListProvider);
+  const isWished = useSelect(WishListProvider, (holder) => holder.checkWishList(product.id));
+  const isPending = useSelect(WishListProvider, (holder) => holder.isWishPending(product.id));
 
   const onTap = async () => {
-    // asked at the tap: a shopper who just signed in through the dialog is no guest any more
+    // asked at the tap: a shopper who signed in through the dialog must not meet it again
     if (!auth.isLoggedIn()) {
-      showAnimatedDialog(context, createElement(GuestDialog), { isFlip: true });
+      showAnimatedDialog(context, <GuestDialog />, { isFlip: true });
       return;
     }
-    const ignore = () => undefined;
+    if (wishList.isWishPending(product.id)) return;
     const outcome = isWished
-      ? await wishList.removeWishList(product, { feedbackMessage: ignore })
-      : await wishList.addWishList(product, ignore);
-    // null: a request for this product was still on its way, so this tap sent nothing
-    if (outcome === null || outcome.message === "") return;
-    showCustomSnackBar(outcome.message, context, { isError: !outcome.isSuccess });
+      ? await wishList.removeWishList(product)
+      : await wishList.addWishList(product, () => undefined);
+    if (outcome !== null && outcome.message !== "")
+      showCustomSnackBar(outcome.message, context, { isError: !outcome.isSuccess });
   };
 
+  const picture = isWished ? "/assets/images/wish.png" : "/assets/images/wishlist1.png";
   return (
     <button
       type="button"
       className={styles.button}
+      aria-label={getTranslated("wishlist")}
       aria-pressed={isWished}
-      aria-label={getTranslated(isWished ? "remove_from_wish_list" : "add_to_wish_list")}
-      onClick={() => void onTap()}
+      aria-busy={isPending}
+      onClick={(event) => {
+        event.stopPropagation(); // the card around it opens the product on a tap
+        void onTap();
+      }}
     >
       <span
-        className={styles.heart}
+        className={styles.picture}
         style={{
           inlineSize: width,
           blockSize: height,
           backgroundColor: color,
-          maskImage: `url(/assets/images/${isWished ? "wish.png" : "wishlist1.png"})`,
+          maskImage: `url(${picture})`,
+          WebkitMaskImage: `url(${picture})`,
         }}
+        data-picture={picture}
       />
     </button>
   );

@@ -59,7 +59,8 @@ describe("DashBoardScreen", () => {
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    // the home tab's code loads on demand
+    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
     expect(router.location).toBe("/dashboardscreen");
   });
 

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef } from "react";
+
+/**
+ * Calls `onEnd` each time `sentinel` comes into view, inside whatever scroll containers clip it (a
+ * horizontal strip in either reading direction, or a page). Returns the function that stops watching.
+ * The sentinel goes right after the last item, before any loader cell, so a loader that comes and goes
+ * does not move it and cannot start a second round.
+ */
+export function watchEndOfList(sentinel: Element, onEnd: () => void): () => void {
+  return watchInView(sentinel, onEnd);
+}
+
+/**
+ * Calls `onVisible` each time `element` comes within `margin` of the view (a CSS margin such as "200px").
+ * Returns the function that stops watching.
+ */
+export function watchInView(element: Element, onVisible: () => void, margin = "0px"): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => undefined;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onVisible();
+    },
+    { rootMargin: margin },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** `watchEndOfList` as a ref callback for the sentinel element; the latest `onEnd` is the one called. */
+export function useEndOfList(onEnd: () => void): (sentinel: Element | null) => void {
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  }, [onEnd]);
+  const stop = useRef<(() => void) | null>(null);
+  return useCallback((sentinel: Element | null) => {
+    stop.current?.();
+    stop.current = sentinel === null ? null : watchEndOfList(sentinel, () => latest.current());
+  }, []);
+}

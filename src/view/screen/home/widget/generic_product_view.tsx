@@ -1,0 +1,36 @@
+import { getTranslated } from "../../../../localization/language_constrants";
+import { useAppContext } from "../../../../platform/app_context_scope";
+import { useWatch } from "../../../../platform/provider_root";
+import { GenericProductProvider } from "../../../../provider/generic_product_provider";
+import { ProductType, productTypeText } from "../../../../utill/product_type";
+
+import { ProductRailSection } from "./product_rail_section";
+import { categoryRailView } from "./rail_view";
+import { type ProductSectionProps } from "./section_props";
+
+/** The discounted products of a root category. */
+export function GenericProductView({
+  categoryId,
+  scrollController = null,
+  isHomePage,
+  productType,
+}: ProductSectionProps) {
+  const context = useAppContext();
+  const rails = useWatch(GenericProductProvider);
+  return (
+    <ProductRailSection
+      title={getTranslated(productTypeText(productType))}
+      rail={categoryRailView(context, rails, categoryId)}
+      isHomePage={isHomePage}
+      scrollController={scrollController}
+      placeholder="withEntry"
+      fullPage={() => (
+        <GenericProductView
+          categoryId={categoryId}
+          isHomePage={false}
+          productType={ProductType.DISCOUNTED_PRODUCT}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { type AppContext } from "../../../../platform/app_context";
+import { type BestSellingGenericProductProvider } from "../../../../provider/best_selling_generic_product_provider";
+import { type CategoryProductRails } from "../../../../provider/product_rails";
+import { type ProductType } from "../../../../utill/product_type";
+import { type RailView } from "./product_rail_section";
+
+/** What a section reads of a one-kind rail for a category. */
+export function categoryRailView(
+  context: AppContext,
+  rails: CategoryProductRails & {
+    getProductList(context: AppContext, categoryId: number, page: number): Promise<boolean>;
+  },
+  categoryId: number,
+): RailView {
+  return {
+    products: rails.getProductsForCategory(categoryId),
+    isLoading: rails.isProductLoadingForCategory(categoryId),
+    isFirstLoading: rails.isFirstProductLoadingForCategory(categoryId),
+    status: rails.productStatusForCategory(categoryId),
+    lastPage: rails.getCurrentOffsetForCategory(categoryId),
+    showBottomLoader: () => rails.showBottomLoaderLeatest(categoryId),
+    getProductList: (page) => rails.getProductList(context, categoryId, page),
+  };
+}
+
+/** The same for the list kind the best-selling holder keeps apart. */
+export function kindRailView(
+  context: AppContext,
+  rails: BestSellingGenericProductProvider,
+  kind: ProductType,
+  categoryId: number,
+): RailView {
+  return {
+    products: rails.getProductsForCategory(categoryId, kind),
+    isLoading: rails.isProductLoadingForCategory(categoryId, kind),
+    isFirstLoading: rails.isFirstProductLoadingForCategory(categoryId, kind),
+    status: rails.productStatusForCategory(categoryId, kind),
+    lastPage: rails.getCurrentOffsetForCategory(categoryId, kind),
+    showBottomLoader: () => rails.showBottomLoaderLeatest(categoryId, kind),
+    getProductList: (page) => rails.getProductList(context, kind, categoryId, page),
+  };
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { Attribute, Child } from "../../../data/model/response/attribute";
 import { getTranslated } from "../../../localization/language_constrants";
 import { useAppContext } from "../../../platform/app_context_scope";
 import { useRead, useSelect } from "../../../platform/provider_root";
@@ -9,12 +10,25 @@ import { GenericProductProvider } from "../../../provider/generic_product_provid
 import { SellerGenericProductProvider } from "../../../provider/seller_generic_product_provider";
 import { TopGenericProductProvider } from "../../../provider/top_generic_product_provider";
 import { ProductType } from "../../../utill/product_type";
+import { AppIcon } from "../../basewidget/app_icon";
+import { lazyScreen } from "../../basewidget/lazy_screen";
 import { CategoryList } from "../category/widget/category_list";
 import { BestSellingGenericProductView } from "./widget/best_selling_generic_product_view";
 import { GenericProductView } from "./widget/generic_product_view";
 import { SellerGenericProductView } from "./widget/seller_generic_product_view";
 import { TopGenericProductView } from "./widget/top_generic_product_view";
 import styles from "./home_page.module.css";
+
+const SearchScreen = lazyScreen("SearchScreen", () => import("../search/search_screen").then((m) => m.SearchScreen));
+
+/** The search a home page opens: no category chosen, so nothing starts checked in the filter panel. */
+function searchAttribute(): Attribute {
+  const attribute = new Attribute();
+  attribute.id = 1;
+  attribute.name = "";
+  attribute.childes = [new Child(null, "")];
+  return attribute;
+}
 
 /** The home tab: the selected root category's sections and its four product strips. */
 export function HomePage() {
@@ -40,6 +54,14 @@ export function HomePage() {
   return (
     <main className={styles.page} data-screen="HomePage">
       <h1 className={styles.title}>{getTranslated("home1")}</h1>
+      <button
+        type="button"
+        className={styles.searchBox}
+        onClick={() => void context.navigator.push(<SearchScreen attribute={searchAttribute()} />)}
+      >
+        <AppIcon name="search" size={20} />
+        <span>{getTranslated("SEARCH_HINT")}</span>
+      </button>
       {rootId === null ? null : (
         <>
           <CategoryList />

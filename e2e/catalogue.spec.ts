@@ -169,7 +169,10 @@ for (const texts of LANGUAGES) {
     await expect(fullPage.getByRole("article")).toHaveCount(30);
 
     await fullPage.getByRole("article").first().getByRole("button", { name: firstPage.products[0]!.name }).click();
-    await expect(page.locator('[data-screen="ProductDetails"] p')).toHaveAttribute("data-slug", firstPage.products[0]!.slug);
+    await expect(page.locator('[data-screen="ProductDetails"]')).toBeVisible();
+    await expect
+      .poll(async () => (await requests(page, `/api/v1_3/products/details/${firstPage.products[0]!.slug}`)).length)
+      .toBeGreaterThan(0);
   });
 }
 
@@ -200,7 +203,7 @@ test("swiping a card's pictures moves its dot and opens nothing", async ({ page 
 test("the heart asks a guest to sign in", async ({ page }) => {
   await page.goto("/");
   const card = homeTab(page).getByRole("region", { name: "الأعلى تقييماً" }).getByRole("article").first();
-  await card.getByRole("button", { name: "المفضلة" }).click();
+  await card.getByRole("button", { name: "أضف إلى المفضلة" }).click();
   await expect(page.getByRole("dialog", { name: "هذا القسم مقفل" })).toBeVisible();
   await expect(page.locator('[data-screen="ProductDetails"]')).toHaveCount(0);
 });
@@ -209,7 +212,7 @@ test("the heart adds a product for a signed-in shopper, and a second tap removes
   await signInAsDemoCustomer(page);
   await page.goto("/");
   const card = homeTab(page).getByRole("region", { name: "الأعلى تقييماً" }).getByRole("article").first();
-  const heart = card.getByRole("button", { name: "المفضلة" });
+  const heart = card.getByRole("button", { name: /المفضلة/ });
   await expect(heart).toHaveAttribute("aria-pressed", "false");
 
   await heart.click();

@@ -113,10 +113,10 @@ for (const language of LANGUAGES) {
     const [added] = await requestsTo(page, "/api/v1_3/cart/add");
     expect(added?.body).toMatchObject({ quantity: "3", product_color: '"#212121"' });
 
-    // the heart: a tap adds, a second one takes it off
-    const heart = product.getByRole("button", { name: language.code === "ar" ? "أضف إلى المفضلة" : "Add to wish list" });
+    // the heart: a tap adds, a second one takes it off (the page's own comes before the cards' hearts)
+    const heart = product.getByRole("button", { name: language.code === "ar" ? "أضف إلى المفضلة" : "Add to wish list" }).first();
     await heart.click();
-    const filled = product.getByRole("button", { name: language.code === "ar" ? "أزل من المفضلة" : "Remove from wish list" });
+    const filled = product.getByRole("button", { name: language.code === "ar" ? "أزل من المفضلة" : "Remove from wish list" }).first();
     await expect(filled).toHaveAttribute("aria-pressed", "true");
     await filled.click();
     await expect(heart).toHaveAttribute("aria-pressed", "false");
@@ -157,7 +157,8 @@ for (const language of LANGUAGES) {
 
     // a card opens its product above the page, and back returns to the page
     await page.goBack();
-    const card = product.locator("article button").first();
+    // the card's name, since its first button is its heart
+    const card = product.getByRole("article").first().getByRole("button").last();
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const opened = page.locator('[data-screen="ProductDetails"]').nth(1);
@@ -176,7 +177,7 @@ test("a guest's add and heart open the guest dialog and send nothing", async ({ 
   await clearLog(page);
 
   for (const name of ["أضف إلى السلة", "أضف إلى المفضلة"]) {
-    await product.getByRole("button", { name, exact: true }).click();
+    await product.getByRole("button", { name, exact: true }).first().click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
     await dialog.getByRole("button", { name: "إلغاء" }).click();

@@ -16,9 +16,10 @@ test("the remote text scale reaches a dashboard tab page, the tab bar and a push
   const categories = dashboard.getByRole("navigation").getByRole("button", { name: "الأقسام" });
   await categories.click();
 
-  // the page titles are 20 px and the tab labels 14 px at a scale of 1
-  await expect(page.getByRole("heading", { name: "الأقسام" })).toBeVisible();
-  expect(await fontSize(page.getByRole("heading", { name: "الأقسام" }))).toBe("30px");
+  // the root category tabs are 15 px and the bar's labels 14 px at a scale of 1
+  const root = page.locator('[data-screen="AllCategoryScreen"]').getByRole("tab", { name: "نساء" });
+  await expect(root).toBeVisible();
+  expect(await fontSize(root)).toBe("22.5px");
   expect(await fontSize(categories.locator("span").last())).toBe("21px");
   await page.screenshot({ path: "artifacts/screens/text_scale_categories.png", animations: "disabled" });
 

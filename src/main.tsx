@@ -15,6 +15,7 @@ import { startUp } from "./start_up";
 async function main(): Promise<void> {
   const pushMessaging: PushMessaging = isTestHookRun() ? await installPushTestHook() : new BrowserPushMessaging();
   const vendorSignIn = isTestHookRun() ? await installVendorSignInTestHook() : null;
+  if (isTestHookRun()) void import("./view/screen/screen_test_hook").then((hook) => hook.installScreenTestHook());
   const startLink = getInitialLink(); // the address the app was opened at, before any navigation
 
   await startUp({

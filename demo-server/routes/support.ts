@@ -21,7 +21,7 @@ export const supportRoutes: RouteArea = {
         db
           .prepare(
             `SELECT id, customer_id, subject, type, priority, description, reply, status, created_at, updated_at
-             FROM support_tickets WHERE customer_id = ? ORDER BY created_at DESC, id DESC`,
+             FROM support_tickets WHERE customer_id = ? ORDER BY created_at, id`,
           )
           .all(customerId),
       ),

@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
+import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
-import { reportOrderScreens } from "./order_screens.mjs";
+import { reportMapChunk } from "./map_chunk.mjs";
 import { reportProductGridScroll } from "./product_grid_scroll.mjs";
+import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
@@ -12,13 +14,15 @@ const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 reportFirstLoadSizes();
+reportMapChunk();
 
 const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
-  await reportOrderScreens(standIn.origin);
   await reportProductGridScroll(standIn.origin);
+  await reportConversation(standIn.origin);
+  await reportOrderScreens(standIn.origin);
 } finally {
   await standIn.stop();
 }

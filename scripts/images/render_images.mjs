@@ -39,6 +39,16 @@ const OUTPUT = {
   "My_Account.svg": "My_Account.png",
   "wish.svg": "wish.png",
   "wishlist1.svg": "wishlist1.png",
+  "cart_arrow_down.svg": "cart_arrow_down.png",
+  "Whatsapp1.svg": "Whatsapp1.png",
+  "ruler.svg": "ruler.png",
+  "chat.svg": "chat.png",
+  "new_logo.svg": "new_logo.png",
+  "background.svg": "background.jpg",
+  "Google1.svg": "Google1.png",
+  "Facebook1.svg": "Facebook1.png",
+  "upload_image.svg": "upload_image.png",
+  "onboarding_image_one.svg": "onboarding_image_one.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

@@ -15,6 +15,13 @@ export class DateConverter {
     return format(dateTime, "h:mm a | d-MMM-yyyy ");
   }
 
+  /** A server date-time text ("yyyy-MM-dd HH:mm:ss" in local time, or ISO); null when it reads as none. */
+  static parseDateTime(text: string | null): Date | null {
+    if (text === null || text.trim() === "") return null;
+    const date = new Date(text.trim().replace(" ", "T"));
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+
   static localDateToIsoStringAMPM1(dateTime: Date): string {
     return format(dateTime, "a h:mm | yyyy-MM-dd ");
   }

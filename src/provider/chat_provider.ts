@@ -8,6 +8,7 @@ import { DateConverter } from "../helper/date_converter";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { load } from "./load";
+import { type LoadStatus } from "./load_status";
 import { RequestEpoch } from "./request_epoch";
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -21,6 +22,8 @@ function idOf(text: string | null): number | null {
 export class ChatProvider extends ChangeNotifier {
   chatList: ChatModel[] | null = null;
   isSendButtonActive = false;
+  /** Where the load of the shop shown stands, so a failed first load can offer a retry. */
+  chatStatus: LoadStatus = "never";
 
   readonly #epoch = new RequestEpoch();
   #shopId: number | null = null;
@@ -34,21 +37,29 @@ export class ChatProvider extends ChangeNotifier {
     const isOtherShop = shopId !== this.#shopId;
     this.#shopId = shopId;
     if (isOtherShop) this.chatList = null;
+    this.chatStatus = "loading";
     const isCurrent = this.#epoch.mark();
     await load(context, {
       request: () => this.chatRepo.getChatList(String(shopId)),
       decode: (data) => readList(data, ChatModel.fromJson),
-      assign: (list) => (this.chatList = list),
+      assign: (list) => {
+        this.chatList = list;
+        this.chatStatus = "held";
+      },
+      setLoading: (isLoading) => {
+        if (!isLoading && this.chatStatus === "loading") this.chatStatus = "failed";
+      },
       notifyOnStart: isOtherShop,
       isCurrent: () => isCurrent() && this.#shopId === shopId,
       notify: () => this.notifyListeners(),
     });
   }
 
-  async sendMessage(context: AppContext, body: MessageBody): Promise<void> {
+  /** Resolves whether the shop took the message. */
+  async sendMessage(context: AppContext, body: MessageBody): Promise<boolean> {
     const isCurrent = this.#epoch.mark();
     const result = await this.chatRepo.sendMessage(body);
-    if (!isCurrent()) return;
+    if (!isCurrent()) return false;
     if (isSuccess(result)) {
       const sent = ChatModel.outgoing(
         DateConverter.localDateToIsoString(new Date()),
@@ -63,6 +74,7 @@ export class ChatProvider extends ChangeNotifier {
     }
     this.isSendButtonActive = false;
     this.notifyListeners();
+    return isSuccess(result);
   }
 
   toggleSendButtonActivity(): void {
@@ -76,6 +88,7 @@ export class ChatProvider extends ChangeNotifier {
     this.chatList = null;
     this.#shopId = null;
     this.isSendButtonActive = false;
+    this.chatStatus = "never";
     this.notifyListeners();
   }
 }

@@ -240,6 +240,23 @@ describe("LocationProvider", () => {
       expect(location.predictionList).toBe(newer);
     });
 
+    it("empties the predictions when no place matches, so an earlier text's places can't be chosen", async () => {
+      await location.searchLocation(context, "Kingdom");
+
+      expect(await location.searchLocation(context, "zzzz")).toEqual([]);
+      expect([location.isSearchEmpty, context.snackBars.length]).toEqual([true, 0]);
+      await location.searchLocation(context, "Kingdom");
+      expect(location.isSearchEmpty).toBe(false);
+    });
+
+    it("tells a place lookup that failed, and keeps the picked point", async () => {
+      location.pickPosition = { ...location.pickPosition, latitude: 21.5 };
+      const map = new FakeMapController();
+
+      expect(await location.setLocation("nowhere", "Nowhere", map)).toBe(false);
+      expect([location.pickPosition.latitude, map.moves, location.isLoading]).toEqual([21.5, [], false]);
+    });
+
     it("keeps the predictions when the search fails", async () => {
       const found = await location.searchLocation(context, "Kingdom");
       await force({ path: SEARCH, status: 500, body: { errors: [{ code: "x", message: "down" }] } });

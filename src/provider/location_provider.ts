@@ -21,6 +21,7 @@ import { debugLog } from "../platform/debug_log";
 import {
   positionAt,
   type DeviceGeolocation,
+  type LocationPermission,
   type Placemark,
   type Position,
   type PositionResult,
@@ -75,6 +76,8 @@ export class LocationProvider extends ChangeNotifier {
   /** When clear, the next map move is ignored. */
   updateAddAddressData = true;
   predictionList: PlacePrediction[] = [];
+  /** The last search answered that no place matches its text. */
+  isSearchEmpty = false;
   addressList: AddressModel[] | null = null;
   isAddingAddress = false;
   addressStatusMessage: string | null = "";
@@ -89,6 +92,11 @@ export class LocationProvider extends ChangeNotifier {
     private readonly geolocation: DeviceGeolocation,
   ) {
     super();
+  }
+
+  /** The permission as it stands; where it is still open, the next position read asks the shopper. */
+  checkLocationPermission(): Promise<LocationPermission> {
+    return this.geolocation.checkPermission();
   }
 
   /** Reads the device position into the form's pair (`fromAddress`) or the picker's; no position, nothing stored. */
@@ -188,23 +196,33 @@ export class LocationProvider extends ChangeNotifier {
     if (!isCurrent() || this.#latestSearch !== text) return this.predictionList;
     // the log carries counts only: the typed text and the found places are the shopper's own
     debugLog.debug(`Received API Response: ${result.response?.statusCode ?? "none"}`);
+    if (isSuccess(result) && isJsonObject(result.response.data) && result.response.data.status === "ZERO_RESULTS") {
+      // no place matches: the places of an earlier text must not stay choosable
+      this.predictionList = [];
+      this.isSearchEmpty = true;
+      return this.predictionList;
+    }
     const predictions = this.#readOkAnswer(context, result, (body) =>
       readList(body.predictions, PlacePrediction.fromJson),
     );
     if (predictions !== null) {
+      this.isSearchEmpty = false;
       this.predictionList = predictions;
       debugLog.debug(`Parsed Predictions: ${predictions.length}`);
     }
     return this.predictionList;
   }
 
-  /** Takes a picked search result as the picker's pair; the next map move keeps its description. */
-  async setLocation(placeId: string, description: string, mapController: MapController | null): Promise<void> {
+  /**
+   * Takes a picked search result as the picker's pair; the next map move keeps its description.
+   * False when the place could not be looked up, and the picked pair stays.
+   */
+  async setLocation(placeId: string, description: string, mapController: MapController | null): Promise<boolean> {
     const isCurrent = this.#epoch.mark();
     this.isLoading = true;
     this.notifyListeners();
     const result = await this.locationRepo.getPlaceDetails(placeId);
-    if (!isCurrent()) return;
+    if (!isCurrent()) return false;
     let target: LatLng | null = null;
     try {
       if (isSuccess(result)) target = readPlaceLocation(result.response.data);
@@ -219,6 +237,7 @@ export class LocationProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+    return target !== null;
   }
 
   async initAddressList(context: AppContext): Promise<ResponseModel> {
@@ -314,6 +333,7 @@ export class LocationProvider extends ChangeNotifier {
     this.changeAddress = true;
     this.updateAddAddressData = true;
     this.predictionList = [];
+    this.isSearchEmpty = false;
     this.#latestSearch = null;
     this.addressList = null;
     this.isAddingAddress = false;

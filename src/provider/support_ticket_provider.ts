@@ -106,10 +106,11 @@ export class SupportTicketProvider extends ChangeNotifier {
     void this.getSupportTicketList(context); // its answer replaces the local ticket
   }
 
-  async sendReply(context: AppContext, ticketId: number, message: string): Promise<void> {
+  /** Resolves whether the shop took the reply. */
+  async sendReply(context: AppContext, ticketId: number, message: string): Promise<boolean> {
     const isCurrent = this.#epoch.mark();
     const result = await this.supportTicketRepo.sendReply(String(ticketId), message);
-    if (!isCurrent()) return;
+    if (!isCurrent()) return false;
     if (isSuccess(result)) {
       if (this.supportReplyList !== null && this.#ticketId === ticketId) {
         const sent = new SupportReplyModel(null, message, null, DateConverter.localDateToIsoString(new Date()), null);
@@ -119,6 +120,7 @@ export class SupportTicketProvider extends ChangeNotifier {
       ApiChecker.checkApi(context, result);
     }
     this.notifyListeners();
+    return isSuccess(result);
   }
 
   /** Back to the start at a sign-in or sign-out; answers to requests sent before are dropped. */

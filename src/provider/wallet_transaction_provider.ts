@@ -10,6 +10,7 @@ import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../theme/app_theme";
 import { load } from "./load";
+import { type LoadStatus } from "./load_status";
 
 /** The wallet's and the loyalty points' page last asked for, and turning points into wallet money. */
 export class WalletTransactionProvider extends ChangeNotifier {
@@ -20,6 +21,9 @@ export class WalletTransactionProvider extends ChangeNotifier {
   totalLoyaltyPoint: number | null = null;
   isConverting = false;
   isLoading = false;
+  /** Where each list's last load stands, so a screen can tell "not loaded yet" from "empty". */
+  transactionStatus: LoadStatus = "never";
+  loyaltyPointStatus: LoadStatus = "never";
 
   constructor(private readonly walletTransactionRepo: WalletTransactionRepo) {
     super();
@@ -30,27 +34,37 @@ export class WalletTransactionProvider extends ChangeNotifier {
   }
 
   async getTransactionList(context: AppContext, offset: number): Promise<void> {
+    this.transactionStatus = "loading";
     await load(context, {
       request: () => this.walletTransactionRepo.getWalletTransactionList(offset),
       decode: TransactionModel.fromJson,
       assign: (page) => {
         this.transactionList = page.walletTransactioList ?? [];
         this.totalWalletTransactio = page.totalWalletTransactio;
+        this.transactionStatus = "held";
       },
-      setLoading: (isLoading) => (this.isLoading = isLoading),
+      setLoading: (isLoading) => {
+        this.isLoading = isLoading;
+        if (!isLoading && this.transactionStatus === "loading") this.transactionStatus = "failed";
+      },
       notify: () => this.notifyListeners(),
     });
   }
 
   async getLoyaltyPointList(context: AppContext, offset: number): Promise<void> {
+    this.loyaltyPointStatus = "loading";
     await load(context, {
       request: () => this.walletTransactionRepo.getLoyaltyPointList(offset),
       decode: LoyaltyPointModel.fromJson,
       assign: (page) => {
         this.#loyaltyPointList = page.loyaltyPointList ?? [];
         this.totalLoyaltyPoint = page.totalLoyaltyPoint;
+        this.loyaltyPointStatus = "held";
       },
-      setLoading: (isLoading) => (this.isLoading = isLoading),
+      setLoading: (isLoading) => {
+        this.isLoading = isLoading;
+        if (!isLoading && this.loyaltyPointStatus === "loading") this.loyaltyPointStatus = "failed";
+      },
       notify: () => this.notifyListeners(),
     });
   }
@@ -79,6 +93,8 @@ export class WalletTransactionProvider extends ChangeNotifier {
     this.totalLoyaltyPoint = null;
     this.isConverting = false;
     this.isLoading = false;
+    this.transactionStatus = "never";
+    this.loyaltyPointStatus = "never";
     this.notifyListeners();
   }
 }

@@ -32,6 +32,14 @@ const PATHS = {
       <path d="M3.5 3.5 20.5 20.5" />
     </>
   ),
+  notifications: <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15L6 17ZM10 21h4" />,
+  add: <path d="M12 5v14M5 12h14" />,
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" />
+    </>
+  ),
   star: <polygon points={STAR} className={styles.filled} />,
   starBorder: <polygon points={STAR} />,
   expandLess: <path d="m6 15 6-6 6 6" />,

@@ -43,6 +43,8 @@ export interface CustomTextFieldProps {
   /** Drawn at the end of the field. */
   prefixIcon?: ReactNode;
   height?: number;
+  /** A message the screen's own check found; shown under the field like the empty-field message. */
+  errorMessage?: string | null;
   /** The browser's fill hint ("username", "email", "tel", ...). */
   autoComplete?: string;
 }
@@ -116,6 +118,7 @@ export function CustomTextField({
   onTap,
   prefixIcon,
   height = 50,
+  errorMessage = null,
   autoComplete,
 }: CustomTextFieldProps) {
   useKeyboardReport(browserWindowMetrics);
@@ -126,7 +129,7 @@ export function CustomTextField({
   const lines = maxLine ?? 1;
   const isMultiLine = lines > 1;
   const isInvalid = isValidator && text.length === 0;
-  const errorText = isValidated && isInvalid ? (validatorMessage ?? "") : null;
+  const errorText = errorMessage ?? (isValidated && isInvalid ? (validatorMessage ?? "") : null);
 
   useEffect(() => {
     // a space still makes the field invalid when the screen gives no message: the error then shows no words

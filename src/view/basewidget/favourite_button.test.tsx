@@ -28,7 +28,7 @@ async function showHeart({ isLoggedIn }: { isLoggedIn: () => boolean }) {
     { locator },
   );
   const snackBars = vi.spyOn(app.context, "showSnackBar");
-  const heart = () => screen.getByRole("button", { name: "المفضلة" });
+  const heart = () => screen.getByRole("button", { name: /المفضلة/ });
   const tap = () => act(async () => void fireEvent.click(heart()));
   return { ...app, heart, tap, snackBars, wishList: app.context.read(WishListProvider) };
 }

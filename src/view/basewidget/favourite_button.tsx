@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { type Product } from "../../data/model/response/product_model";
 import { getTranslated } from "../../localization/language_constrants";
 import { useAppContext } from "../../platform/app_context_scope";
@@ -10,7 +11,7 @@ import { showCustomSnackBar } from "./show_custom_snackbar";
 import styles from "./favourite_button.module.css";
 
 export interface FavouriteButtonProps {
-  /** The heart's tint. */
+  /** The heart's tint; any CSS colour. */
   color: string;
   product: Product;
   height: number;
@@ -29,34 +30,35 @@ export function FavouriteButton({ color, product, height, width }: FavouriteButt
   const isPending = useSelect(WishListProvider, (holder) => holder.isWishPending(product.id));
 
   const onTap = async () => {
-    // asked at the tap: a shopper who signed in through the dialog must not meet it again
+    // asked at the tap: a shopper who just signed in through the dialog is no guest any more
     if (!auth.isLoggedIn()) {
-      showAnimatedDialog(context, <GuestDialog />, { isFlip: true });
+      showAnimatedDialog(context, createElement(GuestDialog), { isFlip: true });
       return;
     }
-    if (wishList.isWishPending(product.id)) return;
+    const ignore = () => undefined;
     const outcome = isWished
-      ? await wishList.removeWishList(product)
-      : await wishList.addWishList(product, () => undefined);
-    if (outcome !== null && outcome.message !== "")
-      showCustomSnackBar(outcome.message, context, { isError: !outcome.isSuccess });
+      ? await wishList.removeWishList(product, { feedbackMessage: ignore })
+      : await wishList.addWishList(product, ignore);
+    // null: a request for this product was still on its way, so this tap sent nothing
+    if (outcome === null || outcome.message === "") return;
+    showCustomSnackBar(outcome.message, context, { isError: !outcome.isSuccess });
   };
 
-  const picture = isWished ? "/assets/images/wish.png" : "/assets/images/wishlist1.png";
+  const picture = `/assets/images/${isWished ? "wish.png" : "wishlist1.png"}`;
   return (
     <button
       type="button"
       className={styles.button}
-      aria-label={getTranslated("wishlist")}
       aria-pressed={isWished}
       aria-busy={isPending}
+      aria-label={getTranslated(isWished ? "remove_from_wish_list" : "add_to_wish_list")}
       onClick={(event) => {
-        event.stopPropagation(); // the card around it opens the product on a tap
+        event.stopPropagation(); // a card around it opens the product on a tap
         void onTap();
       }}
     >
       <span
-        className={styles.picture}
+        className={styles.heart}
         style={{
           inlineSize: width,
           blockSize: height,
@@ -64,7 +66,6 @@ export function FavouriteButton({ color, product, height, width }: FavouriteButt
           maskImage: `url(${picture})`,
           WebkitMaskImage: `url(${picture})`,
         }}
-        data-picture={picture}
       />
     </button>
   );

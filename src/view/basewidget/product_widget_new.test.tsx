@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
   colorProductJson,
@@ -76,11 +76,13 @@ describe("ProductWidgetNew", () => {
   it("opens the product on a tap, and the sign-in dialog, not the product, on the heart for a guest", async () => {
     const { card } = await showCard(productJson());
 
-    fireEvent.click(within(card).getByRole("button", { name: "المفضلة" }));
+    fireEvent.click(within(card).getByRole("button", { name: "أضف إلى المفضلة" }));
     expect(await screen.findByRole("dialog")).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "تفاصيل المنتج" })).toBeNull();
+    const productPage = () => document.querySelector('[data-screen="ProductDetails"]');
+    expect(productPage()).toBeNull();
 
     fireEvent.click(within(card).getByText("قميص قطني"));
-    expect(await screen.findByRole("heading", { name: "تفاصيل المنتج" }, { timeout: 5_000 })).toBeInTheDocument();
-  });
+    // the product page's code loads on demand
+    await waitFor(() => expect(productPage()).not.toBeNull(), { timeout: 8_000 });
+  }, 15_000);
 });

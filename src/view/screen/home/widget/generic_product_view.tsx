@@ -1,11 +1,8 @@
 import { getTranslated } from "../../../../localization/language_constrants";
-import { useAppContext } from "../../../../platform/app_context_scope";
-import { useWatch } from "../../../../platform/provider_root";
 import { GenericProductProvider } from "../../../../provider/generic_product_provider";
 import { ProductType, productTypeText } from "../../../../utill/product_type";
-
 import { ProductRailSection } from "./product_rail_section";
-import { categoryRailView } from "./rail_view";
+import { useCategoryRail } from "./rail_view";
 import { type ProductSectionProps } from "./section_props";
 
 /** The discounted products of a root category. */
@@ -15,12 +12,11 @@ export function GenericProductView({
   isHomePage,
   productType,
 }: ProductSectionProps) {
-  const context = useAppContext();
-  const rails = useWatch(GenericProductProvider);
+  const rail = useCategoryRail(GenericProductProvider, categoryId);
   return (
     <ProductRailSection
       title={getTranslated(productTypeText(productType))}
-      rail={categoryRailView(context, rails, categoryId)}
+      rail={rail}
       isHomePage={isHomePage}
       scrollController={scrollController}
       placeholder="withEntry"

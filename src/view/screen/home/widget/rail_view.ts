@@ -1,4 +1,6 @@
 import { type AppContext } from "../../../../platform/app_context";
+import { useAppContext } from "../../../../platform/app_context_scope";
+import { type ProviderType, useWatch } from "../../../../platform/provider_root";
 import { type BestSellingGenericProductProvider } from "../../../../provider/best_selling_generic_product_provider";
 import { type CategoryProductRails } from "../../../../provider/product_rails";
 import { type ProductType } from "../../../../utill/product_type";
@@ -39,4 +41,14 @@ export function kindRailView(
     showBottomLoader: () => rails.showBottomLoaderLeatest(categoryId, kind),
     getProductList: (page) => rails.getProductList(context, kind, categoryId, page),
   };
+}
+
+type OneKindRails = CategoryProductRails & {
+  getProductList(context: AppContext, categoryId: number, page: number): Promise<boolean>;
+};
+
+/** A one-kind rail's view for the category, redrawn whenever the rail notifies. */
+export function useCategoryRail<T extends OneKindRails>(type: ProviderType<T>, categoryId: number): RailView {
+  const context = useAppContext();
+  return categoryRailView(context, useWatch(type), categoryId);
 }

@@ -1,11 +1,9 @@
 import { getTranslated } from "../../../../localization/language_constrants";
-import { useAppContext } from "../../../../platform/app_context_scope";
-import { useWatch } from "../../../../platform/provider_root";
 import { SellerGenericProductProvider } from "../../../../provider/seller_generic_product_provider";
 import { ProductType, productTypeText } from "../../../../utill/product_type";
 import { BestSellingGenericProductView } from "./best_selling_generic_product_view";
 import { ProductRailSection } from "./product_rail_section";
-import { categoryRailView } from "./rail_view";
+import { useCategoryRail } from "./rail_view";
 import { type ProductSectionProps } from "./section_props";
 
 /** The sellers' products of a root category. */
@@ -14,12 +12,11 @@ export function SellerGenericProductView({
   scrollController = null,
   productType,
 }: ProductSectionProps) {
-  const context = useAppContext();
-  const rails = useWatch(SellerGenericProductProvider);
+  const rail = useCategoryRail(SellerGenericProductProvider, categoryId);
   return (
     <ProductRailSection
       title={getTranslated(productTypeText(productType))}
-      rail={categoryRailView(context, rails, categoryId)}
+      rail={rail}
       // the seller section has no full page: always the home form, whatever it is given
       isHomePage
       scrollController={scrollController}

@@ -6,6 +6,7 @@ import { reportFirstStart } from "./first_start.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
 import { reportProductGridScroll } from "./product_grid_scroll.mjs";
+import { reportSearchResultsScroll } from "./search_results_scroll.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
@@ -21,6 +22,7 @@ try {
   await reportFirstStart(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
+  await reportSearchResultsScroll(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {

@@ -1,5 +1,6 @@
 import { type AppContext } from "../../../platform/app_context";
 import { AttributeProvider } from "../../../provider/attribute_provider";
+import { ProductProvider } from "../../../provider/product_provider";
 import { SearchProvider } from "../../../provider/search_provider";
 import { showToast } from "../../basewidget/show_toast";
 
@@ -25,4 +26,17 @@ export function runSearchAction(context: AppContext, trigger: SearchTrigger): vo
   search.saveSearchAddress(text);
   if (trigger !== "button") search.filterIndex = 1;
   void search.search(context, true);
+}
+
+/**
+ * Runs the search again from its first page with the chosen sort and values, and tells a brand or category
+ * page to show these results instead of its own list.
+ */
+export async function runFilteredSearch(context: AppContext): Promise<void> {
+  const search = context.read(SearchProvider);
+  const products = context.read(ProductProvider);
+  products.isFiltered = true;
+  void search.cleanSearchProduct();
+  await search.search(context, true);
+  products.notifyFilteredResults();
 }

@@ -3,8 +3,8 @@ import { type Attribute, type Child } from "../../../../data/model/response/attr
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useWatch } from "../../../../platform/provider_root";
 import { AttributeProvider } from "../../../../provider/attribute_provider";
-import { ProductProvider } from "../../../../provider/product_provider";
 import { SearchProvider } from "../../../../provider/search_provider";
+import { runFilteredSearch } from "../../search/search_actions";
 import styles from "./attributes_view.module.css";
 
 const COLOURS = "الألوان";
@@ -51,12 +51,8 @@ export function AttributesView({ attributeIndex }: { attributeIndex: number }) {
 
   const tap = async (value: Child) => {
     if (value.id === null) return;
-    const products = context.read(ProductProvider);
     search.selectAttribute1(key, value.id);
-    products.isFiltered = true;
-    void search.cleanSearchProduct();
-    await search.search(context, true);
-    products.notifyFilteredResults();
+    await runFilteredSearch(context);
   };
 
   const title = isColour ? " إختر لونك المفضل" : "تسوق حسب القياس";

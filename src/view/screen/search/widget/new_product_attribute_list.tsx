@@ -5,11 +5,11 @@ import { useAppContext } from "../../../../platform/app_context_scope";
 import { debugLog } from "../../../../platform/debug_log";
 import { useWatch } from "../../../../platform/provider_root";
 import { AttributeProvider } from "../../../../provider/attribute_provider";
-import { ProductProvider } from "../../../../provider/product_provider";
 import { SearchProvider } from "../../../../provider/search_provider";
 import { AppIcon } from "../../../basewidget/app_icon";
 import { getloading4 } from "../../../basewidget/get_loading";
 import { swatchColor } from "../../home/widget/attributes_view";
+import { runFilteredSearch } from "../search_actions";
 import styles from "./new_product_attribute_list.module.css";
 
 const COLOUR_KIND = 4;
@@ -108,11 +108,7 @@ export function NewProductAttributeList({ attribute, isFromCategory, categoryId,
   };
 
   const showResults = async () => {
-    const products = context.read(ProductProvider);
-    products.isFiltered = true;
-    void search.cleanSearchProduct();
-    await search.search(context, true);
-    products.notifyFilteredResults();
+    await runFilteredSearch(context);
     onClose();
   };
 

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useAppContext } from "../../../../platform/app_context_scope";
 import { useWatch } from "../../../../platform/provider_root";
-import { ProductProvider } from "../../../../provider/product_provider";
 import { SearchProvider } from "../../../../provider/search_provider";
+import { runFilteredSearch } from "../search_actions";
 import styles from "./search_filter_bottom_sheet.module.css";
 
 /** The sort orders in the sheet's order, with the code the server knows each by. */
@@ -26,11 +26,7 @@ export function SearchFilterBottomSheet({ onClose }: { onClose: () => void }) {
     if (isBusy) return;
     setIsBusy(true);
     if (checked) search.setFilterIndex(code);
-    const products = context.read(ProductProvider);
-    products.isFiltered = true;
-    void search.cleanSearchProduct();
-    await search.search(context, true);
-    products.notifyFilteredResults();
+    await runFilteredSearch(context);
     onClose();
   };
 

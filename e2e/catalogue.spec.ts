@@ -45,10 +45,20 @@ async function scrollToEnd(list: ReturnType<Page["locator"]>): Promise<void> {
 // the bottom bar's labels are the dashboard's own to answer for
 const A11Y = { exclude: ['[data-screen="DashBoardScreen"] > nav'] };
 
+/** Scrolls the home page down until the named strip has its cards: its sections load as they come into view. */
+async function revealStrip(page: Page, name: string): Promise<ReturnType<Page["locator"]>> {
+  const strip = page.locator('[data-screen="HomePage"]').getByRole("region", { name });
+  for (let step = 0; step < 60 && (await strip.getByRole("article").count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await strip.scrollIntoViewIfNeeded();
+  return strip;
+}
+
 const dashboard = (page: Page) => page.locator('[data-screen="DashBoardScreen"]');
 const bar = (page: Page) => dashboard(page).getByRole("navigation");
 const categoriesTab = (page: Page) => page.locator('[data-screen="AllCategoryScreen"]');
-const homeTab = (page: Page) => page.locator('[data-screen="HomePage"]');
 
 test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset");
@@ -109,8 +119,8 @@ for (const texts of LANGUAGES) {
     await page.goBack();
 
     await bar(page).getByRole("button", { name: texts.home }).click();
+    await revealStrip(page, texts.topRated);
     await expect.poll(() => asked(page, TOP_RATED, 2, 1)).toBe(true);
-    await expect(homeTab(page).getByRole("region", { name: texts.topRated })).toBeVisible();
   });
 }
 
@@ -139,7 +149,7 @@ for (const texts of LANGUAGES) {
     ).json()) as { products: { name: string; slug: string }[] };
     await page.goto("/");
 
-    const strip = homeTab(page).getByRole("region", { name: texts.topRated });
+    const strip = await revealStrip(page, texts.topRated);
     await expect(strip.getByRole("article")).toHaveCount(10);
     // page 2 comes slowly, so the loader cell can be seen
     const secondPage = await (
@@ -149,7 +159,6 @@ for (const texts of LANGUAGES) {
     await page.screenshot({ path: `artifacts/screens/home_strips_${texts.language}.png`, animations: "disabled" });
     expect(await seriousAccessibilityViolations(page, A11Y)).toEqual([]);
 
-    await strip.scrollIntoViewIfNeeded();
     await scrollToEnd(strip.getByRole("list"));
     await expect(strip.getByTestId("strip-loader")).toBeVisible();
     await expect.poll(() => asked(page, TOP_RATED, 1, 2)).toBe(true);
@@ -178,7 +187,7 @@ for (const texts of LANGUAGES) {
 
 test("swiping a card's pictures moves its dot and opens nothing", async ({ page }) => {
   await page.goto("/");
-  const card = homeTab(page).getByRole("region", { name: "الأعلى تقييماً" }).getByRole("article").first();
+  const card = (await revealStrip(page, "الأعلى تقييماً")).getByRole("article").first();
   const slider = card.locator('[aria-roledescription="carousel"]');
   await expect(slider.locator('[aria-current="true"]')).toHaveAttribute("aria-label", /^1 \//);
 
@@ -202,7 +211,7 @@ test("swiping a card's pictures moves its dot and opens nothing", async ({ page 
 
 test("the heart asks a guest to sign in", async ({ page }) => {
   await page.goto("/");
-  const card = homeTab(page).getByRole("region", { name: "الأعلى تقييماً" }).getByRole("article").first();
+  const card = (await revealStrip(page, "الأعلى تقييماً")).getByRole("article").first();
   await card.getByRole("button", { name: "أضف إلى المفضلة" }).click();
   await expect(page.getByRole("dialog", { name: "هذا القسم مقفل" })).toBeVisible();
   await expect(page.locator('[data-screen="ProductDetails"]')).toHaveCount(0);
@@ -211,7 +220,7 @@ test("the heart asks a guest to sign in", async ({ page }) => {
 test("the heart adds a product for a signed-in shopper, and a second tap removes it", async ({ page }) => {
   await signInAsDemoCustomer(page);
   await page.goto("/");
-  const card = homeTab(page).getByRole("region", { name: "الأعلى تقييماً" }).getByRole("article").first();
+  const card = (await revealStrip(page, "الأعلى تقييماً")).getByRole("article").first();
   const heart = card.getByRole("button", { name: /المفضلة/ });
   await expect(heart).toHaveAttribute("aria-pressed", "false");
 

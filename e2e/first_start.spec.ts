@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { asReturningShopper, seriousAccessibilityViolations, storedPreference } from "./shopper";
+import { asReturningShopper, homeSearchBox, seriousAccessibilityViolations, storedPreference } from "./shopper";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "القائمة الرئيسية" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
@@ -44,7 +44,7 @@ test("a first start offers the audience choice, keeps it, and opens the dashboar
   await page.goBack();
 
   await expect(tab(page, "الرئيسية")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   await expect(page).toHaveURL(/\/dashboardscreen$/);
 });
 
@@ -56,7 +56,7 @@ test("a returning start goes straight to the dashboard, without the choice or a 
   await page.goto("/");
 
   await expect(page).toHaveURL(/\/dashboardscreen$/);
-  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   await expect(page.locator('[data-screen="OnBoardingScreenNew"]')).toHaveCount(0);
   await page.screenshot({ path: "artifacts/screens/dashboard.png", animations: "disabled" });
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
@@ -98,7 +98,7 @@ test("offline at start shows the offline view, and the configuration loads when 
 
   await expect(page.getByRole("status")).toHaveText("تم الاتصال بالإنترنت");
   await expect(page).toHaveURL(/\/dashboardscreen$/);
-  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
 });
 
 test("the splash picture stays while the configuration loads, then the app moves on", async ({ page }) => {

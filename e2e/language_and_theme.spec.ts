@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { asReturningShopper } from "./shopper";
+import { asReturningShopper, homeSearchBox } from "./shopper";
 
 test.beforeEach(async ({ page }) => {
   await asReturningShopper(page);
@@ -10,7 +10,7 @@ test("the app starts in Arabic, right to left, with its texts and theme colours"
 }) => {
   await page.goto("/");
 
-  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page).toHaveTitle("متجر زنقو");
@@ -27,7 +27,7 @@ test("a stored English choice starts the app in English, left to right", async (
   });
   await page.goto("/");
 
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(homeSearchBox(page)).toHaveText("Search for a product or brand");
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page).toHaveTitle("Zanqo Store");
 });

@@ -1,7 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { asReturningShopper } from "./shopper";
+import { expect, test } from "@playwright/test";
+import { asReturningShopper, homeSearchBox } from "./shopper";
 
-const homeHeading = (page: Page) => page.getByRole("heading", { name: "الرئيسية" });
 
 test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset");
@@ -13,7 +12,7 @@ test("a start without a network shows the app's offline view, and the app goes o
   context,
 }) => {
   await page.goto("/");
-  await expect(homeHeading(page)).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   // the worker takes the page over on its first start, with the shell precached
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
@@ -26,13 +25,13 @@ test("a start without a network shows the app's offline view, and the app goes o
 
   await context.setOffline(false);
 
-  await expect(homeHeading(page)).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   await expect(page).toHaveURL(/\/dashboardscreen$/);
 });
 
 test("the shell never stands in for the payment page or the shop interface", async ({ page, context }) => {
   await page.goto("/");
-  await expect(homeHeading(page)).toBeVisible();
+  await expect(homeSearchBox(page)).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await context.setOffline(true);

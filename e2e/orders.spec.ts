@@ -140,26 +140,18 @@ test("pay-now opens the payment page for that order alone, and paying marks it p
   await page.goto("/orderScreenPath");
   await card(page, ORDERS.unpaidDigital).click();
   await page.getByRole("button", { name: "ادفع الآن" }).click();
-  const frame = page.locator('[data-screen="PaymentScreen"] [data-order-id]');
-  await expect(frame).toHaveAttribute("data-order-id", String(ORDERS.unpaidDigital));
-  await expect(frame).toHaveAttribute("data-coupon-code", "");
-  const addressId = await frame.getAttribute("data-address-id");
-  const customerId = await frame.getAttribute("data-customer-id");
-  expect(addressId).toMatch(/^\d+$/);
+  const frame = page.locator('[data-screen="PaymentScreen"] iframe');
+  await expect(frame).toBeVisible();
+  const query = new URL((await frame.getAttribute("src")) ?? "", "http://x").searchParams;
+  expect(query.get("order_id")).toBe(String(ORDERS.unpaidDigital));
+  expect(query.get("coupon_code")).toBe("");
+  expect(query.get("order_note")).toBe("");
+  expect(query.get("address_id")).toMatch(/^\d+$/);
 
-  // the payment page as the web view loads it, from the address the app builds
-  const query = new URLSearchParams({
-    customer_id: customerId ?? "",
-    address_id: addressId ?? "",
-    coupon_code: "",
-    billing_address_id: (await frame.getAttribute("data-billing-address-id")) ?? "",
-    order_note: "",
-    order_id: String(ORDERS.unpaidDigital),
-  });
-  await page.goto(`/customer/payment-mobile?${query.toString()}`);
-  await expect(page.getByText(String(ORDERS.unpaidDigital))).toBeVisible();
-  await page.getByRole("link", { name: /Pay/ }).click();
-  await expect(page).toHaveURL(/\/customer\/payment-mobile\/success$/);
+  const paymentPage = page.frameLocator('[data-screen="PaymentScreen"] iframe');
+  await expect(paymentPage.getByText(String(ORDERS.unpaidDigital))).toBeVisible();
+  await paymentPage.getByRole("link", { name: /Pay/ }).click();
+  await expect(page.locator("[data-verdict]")).toHaveAttribute("data-verdict", "payment_done");
   const orders = (await (await page.request.get(`/api/v1_3/order/track?order_id=${ORDERS.unpaidDigital}`, {
     headers: { authorization: `Bearer ${await token(page)}` },
   })).json()) as { payment_status: string };

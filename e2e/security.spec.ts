@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { asReturningShopper } from "./shopper";
+import { asReturningShopper, homeSearchBox } from "./shopper";
 
 /** Every policy violation the page reports, and every console line, from the first script on. */
 async function watch(page: Page) {
@@ -40,7 +40,7 @@ test.describe("the start-up road under the content security policy", () => {
         await page.locator('[data-screen="OnBoardingScreenNew"]').getByRole("button", { name: "تسوّق للرجال" }).click();
       }
       await expect(page).toHaveURL(/\/dashboardscreen$/);
-      await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+      await expect(homeSearchBox(page)).toBeVisible();
       // the pictures and late requests of the first screen have come in
       await page.waitForLoadState("networkidle");
 

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
 
 /** A shopper who made the first-run choice before: the app goes straight to the dashboard. */
 export async function asReturningShopper(page: Page): Promise<void> {
@@ -46,4 +46,9 @@ export async function signInAsDemoCustomer(
     if (localStorage.getItem("shop.intro") === null) localStorage.setItem("shop.intro", "false");
   }, token);
   return token;
+}
+
+/** The home page, drawn with its content: its search box is there once the categories arrived. */
+export function homeSearchBox(page: Page): Locator {
+  return page.locator('[data-screen="HomePage"]').getByRole("button", { name: /ابحث عن منتج أو ماركة|Search for a product or brand/ });
 }

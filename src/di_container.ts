@@ -40,6 +40,7 @@ import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
 import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
+import { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
 import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
@@ -99,6 +100,7 @@ export interface InitOverrides {
   externalLauncher?: () => ExternalLauncher;
   shareSheet?: () => ShareSheet;
   geolocation?: () => DeviceGeolocation;
+  imagePicker?: () => ImagePicker;
   baseUrl?: () => string;
   /** Where a status-399 answer sends the app. */
   restart?: () => void;
@@ -233,4 +235,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
+  locator.registerLazySingleton(ImagePicker, overrides.imagePicker ?? (() => new BrowserImagePicker()));
 }

@@ -48,8 +48,7 @@ describe("MyApp", () => {
   it("moves on from the splash to the dashboard when no link is pending", async () => {
     const { router } = await startAt(null);
 
-    // the home tab's code loads on demand, and a cold test run compiles it first
-    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 }); // the page's chunk loads on demand
     expect(router.location).toBe("/dashboardscreen");
   });
 
@@ -61,9 +60,9 @@ describe("MyApp", () => {
     expect(screen.queryByRole("img", { name: "متجر زنقو" })).toBeNull();
     act(() => history.back());
 
-    expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 });
     expect([router.location, history.state]).toEqual(["/dashboardscreen", { shopIndex: 0 }]);
-  });
+  }, 15_000);
 
   it("shows a failed load in a snack bar that replaces the one before", async () => {
     const { context } = await renderWithApp(<p />);

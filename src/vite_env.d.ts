@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_WHATSAPP_NUMBER?: string;
   readonly VITE_FACEBOOK_PAGE_APP_LINK?: string;
+  readonly VITE_SHOP_DISPLAY_NAME?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }

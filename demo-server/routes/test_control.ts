@@ -2,6 +2,7 @@ import { type FastifyReply } from "fastify";
 import { type ForcedAnswer } from "../forced_answers";
 import { mergeSettings, type SettingsTable } from "../settings_table";
 import { type RouteArea } from "./route_area";
+import { PAYMENT_PAGE_POLICY } from "../security_headers";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -60,5 +61,13 @@ export const testControlRoutes: RouteArea = {
       context.requestLog.clear();
       return reply.code(204).send();
     });
+    // an address under the shop that says "success" but pays nothing: the app must not believe it
+    app.get("/__test/forged-success", (_request, reply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("content-security-policy", PAYMENT_PAGE_POLICY)
+        .header("x-frame-options", "SAMEORIGIN")
+        .send("<!doctype html><title>success</title><p>success</p>"),
+    );
   },
 };

@@ -26,7 +26,7 @@ export function chunkSizes(prefix, distDir = "dist") {
 }
 
 // the screens that load as their own chunks when first opened
-const ON_DEMAND = ["product_details_page", "gallery_lightbox", "sanitized_body"];
+const ON_DEMAND = ["product_details_page", "gallery_lightbox", "sanitized_body", "checkout_screen"];
 export const FIRST_LOAD_BUDGET_KB = 100;
 
 export function reportFirstLoadSizes(distDir = "dist") {

@@ -1,8 +1,10 @@
 // `npm run bench`: builds the app, then prints each benchmark's figures. Figures, not tests: nothing here fails a run.
 import { spawnSync } from "node:child_process";
+import { reportAccountPages } from "./account_pages.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportFirstStart } from "./first_start.mjs";
+import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
 import { reportProductGridScroll } from "./product_grid_scroll.mjs";
@@ -20,9 +22,11 @@ reportMapChunk();
 const standIn = await startStandIn();
 try {
   await reportFirstStart(standIn.origin);
+  await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
   await reportSearchResultsScroll(standIn.origin);
+  await reportAccountPages(standIn.origin);
   await reportConversation(standIn.origin);
   await reportOrderScreens(standIn.origin);
 } finally {

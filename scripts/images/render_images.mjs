@@ -49,6 +49,7 @@ const OUTPUT = {
   "Facebook1.svg": "Facebook1.png",
   "upload_image.svg": "upload_image.png",
   "onboarding_image_one.svg": "onboarding_image_one.png",
+  "notification.svg": "notification.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

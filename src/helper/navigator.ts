@@ -30,8 +30,8 @@ export class Navigator {
    * Makes the dashboard the only page, on the history's first entry, so back from it leaves the app as after a
    * normal start (a page opened from a link).
    */
-  static showDashboardAlone(context: AppContext): void {
-    context.router.resetTo(DASHBOARD_LOCATION, { showOrderSuccessDialog: false });
+  static showDashboardAlone(context: AppContext, showOrderSuccessDialog = false): void {
+    context.router.resetTo(DASHBOARD_LOCATION, { showOrderSuccessDialog });
   }
 
   /** Ends a road on `target` (a location or a page) as the only page: back can't return into the road. */

@@ -41,9 +41,11 @@ describe("ProfileProvider.getUserInfo", () => {
 
     expect(await profile.getUserInfo(world.context)).toBeNull();
     expect(profile.userInfoModel).toBeNull();
+    expect(profile.userInfoStatus).toBe("failed");
     expect(world.context.snackBars).toHaveLength(1);
 
     expect(await profile.getUserInfo(world.context)).toBe("1");
+    expect(profile.userInfoStatus).toBe("held");
     expect(infoRequests()).toHaveLength(2);
   });
 });
@@ -92,6 +94,16 @@ describe("ProfileProvider.updateUserInfo", () => {
 
     expect([model.message, model.isSuccess]).toEqual(["403 Forbidden", false]);
     expect(profile.userInfoModel).toBe(before);
+  });
+
+  it("gives the server's own reason when it names one: a password too short for it", async () => {
+    const { profile, token } = await signedInProfile();
+
+    const model = await profile.updateUserInfo(edited(), "short1", null, token);
+
+    expect(model.isSuccess).toBe(false);
+    expect(model.message).toMatch(/password/i);
+    expect(model.message).not.toMatch(/^403/);
   });
 
   it("gives the no-connection text when the upload gets no answer", async () => {

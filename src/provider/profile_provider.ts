@@ -18,6 +18,7 @@ import { ValueNotifier } from "../platform/value_notifier";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
+import { type LoadStatus } from "./load_status";
 import { LocationProvider, shareAddressListsWith } from "./location_provider";
 
 const MEDIUM_KEY = "medium";
@@ -29,6 +30,8 @@ const NOT_INSTALLED_MS = 4_000;
 /** The signed-in customer's profile, saved addresses and sign-in medium, and the shop's contact links. */
 export class ProfileProvider extends ChangeNotifier {
   userInfoModel: UserInfoModel | null = null;
+  /** Where the profile's load stands, so the account pages can tell loading from failed. */
+  userInfoStatus: LoadStatus = "never";
   isLoading = false;
   /** The shipping addresses ("is_billing" 0). */
   addressList: AddressModel[] = [];
@@ -80,7 +83,12 @@ export class ProfileProvider extends ChangeNotifier {
       request: () => this.profileRepo.getUserInfo(),
       decode: UserInfoModel.fromJson,
       assign: (profile) => (this.userInfoModel = profile),
-      setLoading: (isLoading) => (this.isLoading = isLoading),
+      setLoading: (isLoading) => {
+        this.isLoading = isLoading;
+        // a failed reload keeps the profile held before it
+        if (isLoading) this.userInfoStatus = "loading";
+        else this.userInfoStatus = this.userInfoModel === null ? "failed" : "held";
+      },
       notify: () => this.notifyListeners(),
     });
     return outcome.ok ? idText(outcome.value) : null;
@@ -98,7 +106,12 @@ export class ProfileProvider extends ChangeNotifier {
       this.userInfoModel = profile;
       model = new ResponseModel(messageOf(result.response.data), true);
     } else if (result.response !== null) {
-      model = new ResponseModel(`${result.response.statusCode ?? ""} ${result.response.statusMessage ?? ""}`, false);
+      // the server's own reason (a phone already taken, a password too short) says more than the status
+      const reason = firstErrorOf(result.response.data);
+      model = new ResponseModel(
+        reason || `${result.response.statusCode ?? ""} ${result.response.statusMessage ?? ""}`,
+        false,
+      );
     } else {
       // the upload bypasses the client's failure texts; an unanswered one reads as the others do
       model = new ResponseModel(result.error === null ? NO_CONNECTION_ERROR : actionFailureText(result.error), false);
@@ -167,6 +180,7 @@ export class ProfileProvider extends ChangeNotifier {
   /** The profile, addresses, medium and chooser go back to their start for the next customer. */
   resetUserData(): void {
     this.userInfoModel = null;
+    this.userInfoStatus = "never";
     this.#userInfoRequest = null;
     this.isLoading = false;
     this.addressList = [];
@@ -232,16 +246,27 @@ function idText(profile: UserInfoModel): string | null {
 }
 
 /** The upload hands its body back as text. */
-function messageOf(body: unknown): string {
+function bodyOf(body: unknown): Record<string, unknown> | null {
   let data = body;
   if (typeof body === "string") {
     try {
       data = JSON.parse(body) as unknown;
     } catch {
-      return "";
+      return null;
     }
   }
-  const message: unknown = typeof data === "object" && data !== null ? (data as Record<string, unknown>)["message"] : null;
+  return typeof data === "object" && data !== null ? (data as Record<string, unknown>) : null;
+}
+
+function messageOf(body: unknown): string {
+  const message = bodyOf(body)?.["message"];
+  return typeof message === "string" ? message : "";
+}
+
+function firstErrorOf(body: unknown): string {
+  const errors = bodyOf(body)?.["errors"];
+  const first: unknown = Array.isArray(errors) ? errors[0] : null;
+  const message = typeof first === "object" && first !== null ? (first as Record<string, unknown>)["message"] : null;
   return typeof message === "string" ? message : "";
 }
 

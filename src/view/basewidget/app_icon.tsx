@@ -33,11 +33,31 @@ const PATHS = {
     </>
   ),
   notifications: <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15L6 17ZM10 21h4" />,
-  add: <path d="M12 5v14M5 12h14" />,
   help: (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" />
+    </>
+  ),
+  delete: <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
+  add: <path d="M12 5v14M5 12h14" />,
+  addCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" className={styles.filled} />
+      <path d="M12 7.5v9M7.5 12h9" stroke="var(--color-white, #fff)" />
+    </>
+  ),
+  removeCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" className={styles.filled} />
+      <path d="M7.5 12h9" stroke="var(--color-white, #fff)" />
+    </>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="1.2" className={styles.filled} />
+      <circle cx="12" cy="12" r="1.2" className={styles.filled} />
+      <circle cx="12" cy="18.5" r="1.2" className={styles.filled} />
     </>
   ),
   star: <polygon points={STAR} className={styles.filled} />,

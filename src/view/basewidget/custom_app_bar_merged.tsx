@@ -14,6 +14,8 @@ export interface CustomAppBarMergedProps {
   showCurrency: boolean;
   /** The back arrow puts the dashboard in this page's place instead of closing it. */
   backToDashboard: boolean;
+  /** Takes the place of the back arrow's own step, for a page that must leave in its own way. */
+  onBack?: () => void;
 }
 
 /** The currency chooser: one entry per currency name, each known by its symbol. */
@@ -56,13 +58,15 @@ export function CustomAppBarMerged({
   showBackButton,
   showCurrency,
   backToDashboard,
+  onBack,
 }: CustomAppBarMergedProps) {
   const context = useAppContext();
   const { darkTheme } = useWatch(ThemeProvider);
   const color = darkTheme ? "var(--color-white)" : "var(--color-black)";
 
   const goBack = () => {
-    if (backToDashboard)
+    if (onBack) onBack();
+    else if (backToDashboard)
       void context.navigator.pushReplacement(
         Screens.page("dashboard", { showOrderSuccessDialog: false }),
       );

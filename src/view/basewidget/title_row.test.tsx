@@ -67,4 +67,13 @@ describe("TitleRow view-all link", () => {
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.getByRole("button", { name: "عرض الكل" })).toBeVisible();
   });
+
+  it("has only a forward arrow that runs the action in its details-page form", async () => {
+    const onTap = vi.fn();
+    render(<TitleRow title="منتجات مشابهة" onTap={onTap} isFlashDeal={false} isDetailsPage />);
+
+    expect(screen.queryByText("عرض الكل")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "منتجات مشابهة" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

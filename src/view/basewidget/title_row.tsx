@@ -13,6 +13,8 @@ export interface TitleRowProps {
   /** Milliseconds left; shows the countdown. */
   remainingTime?: number | null;
   isFlashDeal: boolean;
+  /** The product page's form: the title followed only by a small forward arrow that runs `onTap`. */
+  isDetailsPage?: boolean;
 }
 
 interface CountdownParts {
@@ -83,7 +85,17 @@ function ViewAll({ onTap, isFlashDeal }: { onTap: () => void; isFlashDeal: boole
 }
 
 /** A section's header row: the title, an optional countdown and an optional view-all link. */
-export function TitleRow({ title, onTap, remainingTime, isFlashDeal }: TitleRowProps) {
+export function TitleRow({ title, onTap, remainingTime, isFlashDeal, isDetailsPage = false }: TitleRowProps) {
+  if (isDetailsPage && onTap) {
+    return (
+      <div className={styles.row}>
+        <h2 className={styles.title}>{title ?? ""}</h2>
+        <button type="button" className={styles.detailsArrow} aria-label={title ?? ""} onClick={onTap}>
+          <AppIcon name="arrowForwardIos" size={14} />
+        </button>
+      </div>
+    );
+  }
   return (
     <div
       className={styles.row}

@@ -38,6 +38,7 @@ import { NoAdressDataScreen } from "../basewidget/no_address_data_screen";
 import { NoInternetOrDataScreen } from "../basewidget/no_internet_screen";
 import { NotLoggedInWidget } from "../basewidget/not_loggedin_widget";
 import { ProductShimmer } from "../basewidget/product_shimmer";
+import { ProgressCircle } from "../basewidget/progress_circle";
 import { RatingBar } from "../basewidget/rating_bar";
 import { RecommendedProductShimmer } from "../basewidget/recommended_product_shimmer";
 import { SearchWidget } from "../basewidget/search_widget";
@@ -279,13 +280,14 @@ function Elements({ context }: { context: RootAppContext }) {
           <ImageDialog imageUrl="/missing/picture.png" />
         </div>
       </Section>
-      <Section title="getloading1, getloading3, getloading4, CustomLoader">
+      <Section title="getloading1, getloading3, getloading4, CustomLoader, ProgressCircle">
         <div className={styles.row}>
           {getloading1()}
           {getloading3()}
           {getloading3({ color: "var(--color-black)" })}
           {getloading4()}
           <CustomLoader color="var(--color-getYellow)" />
+          <ProgressCircle color="var(--color-primary)" />
         </div>
       </Section>
       <Section title="LoadingPage, TabShimmer">

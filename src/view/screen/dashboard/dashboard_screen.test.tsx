@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthRepo } from "../../../data/repository/auth_repo";
 import { SharedPreferences } from "../../../platform/preferences";
@@ -55,14 +55,14 @@ describe("DashBoardScreen", () => {
     act(() => tab("الأقسام").click());
     expect(tab("الأقسام")).toHaveAttribute("aria-current", "page");
     act(() => tab("حسابي").click());
-    expect(screen.getByRole("heading", { name: "حسابي" })).toBeVisible();
+    // the account tab loads on demand
+    expect(await screen.findByRole("heading", { name: "حسابي" })).toBeVisible();
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
-    // the home tab's code loads on demand
-    expect(await screen.findByRole("heading", { name: "الرئيسية" }, { timeout: 5_000 })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeVisible(), { timeout: 5_000 }); // the page's chunk loads on demand
     expect(router.location).toBe("/dashboardscreen");
-  });
+  }, 15_000);
 
   it("promotes sign-in to a guest three seconds in, once every 72 hours", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "requestAnimationFrame", "Date"] });

@@ -175,7 +175,7 @@ const DeliveryNotes = memo(function DeliveryNotes() {
   const context = useAppContext();
   const openTerms = () => {
     const terms = context.read(SplashProvider).configModel.termsAndConditions ?? "";
-    void context.navigator.push(createElement(HtmlViewScreen, { title: "terms_condition", content: terms }));
+    void context.navigator.push(createElement(HtmlViewScreen, { title: getTranslated("terms_condition"), content: terms }));
   };
   return (
     <div className={styles.notes}>

@@ -1,0 +1,169 @@
+import { type ReactNode } from "react";
+import { getTranslated } from "../../../localization/language_constrants";
+import { remoteSettings } from "../../../platform/remote_config";
+import { useSelect, useWatch } from "../../../platform/provider_root";
+import { BannerProvider } from "../../../provider/banner_provider";
+import { CategoryProvider } from "../../../provider/category_provider";
+import { FeaturedDealProvider } from "../../../provider/featured_deal_provider";
+import { FlashDealProviderNew } from "../../../provider/flash_deal_provider_new";
+import { RecommendedProductProvier } from "../../../provider/recommended_product_provier";
+import { SplashProvider } from "../../../provider/splash_provider";
+import { getSize } from "../../../utill/math_utils";
+import { RecommendedProductShimmer } from "../../basewidget/recommended_product_shimmer";
+import { TitleRow } from "../../basewidget/title_row";
+import { WhyShoppingWithUs } from "../../basewidget/why_shopping_with_us";
+import { BannersView } from "./widget/banners_view";
+import { CategoryView } from "./widget/category_view";
+import { CustomBannerColumn } from "./widget/custom_banner_column";
+import { FeaturedDealsView } from "./widget/featured_deals_view";
+import { FindWhatYouNeedShimmer } from "./widget/find_what_you_need_shimmer";
+import { FlashDealsView } from "./widget/flash_deals_view";
+import { FooterBannersViewNew } from "./widget/footer_banners_view_new";
+import { LatestProductView } from "./widget/latest_product_view";
+import { NewFeaturedProductView } from "./widget/new_featured_product_view";
+import { RecommendedProductView1 } from "./widget/recommended_product_view1";
+import { SecondSectionBannersView } from "./widget/second_section_banners_view";
+import { SectionStub } from "./widget/section_stub";
+import { UpdateBanner } from "./widget/update_banner";
+import { ScrollController } from "../../../platform/scroll_controller";
+import { ProductType } from "../../../utill/product_type";
+import { CategoryList } from "../category/widget/category_list";
+import { BestSellingGenericProductView } from "./widget/best_selling_generic_product_view";
+import { GenericProductView } from "./widget/generic_product_view";
+import { SellerGenericProductView } from "./widget/seller_generic_product_view";
+import { TopGenericProductView } from "./widget/top_generic_product_view";
+import styles from "./home_page.module.css";
+
+function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
+  const deals = useWatch(FeaturedDealProvider);
+  const list = deals.getFeaturedDealsForCategory(categoryId);
+  if (deals.isFeaturedDealLoadingForCategory(categoryId) || list === null) return <FindWhatYouNeedShimmer />;
+  if (list.length === 0) return null;
+  return (
+    <div className={styles.featuredBand}>
+      <TitleRow title={getTranslated("featured_deals")} isFlashDeal={false} />
+      <FeaturedDealsView isHomePage />
+    </div>
+  );
+}
+
+function FlashDealBlock({ categoryId }: { categoryId: number }) {
+  const flash = useWatch(FlashDealProviderNew);
+  if (flash.isFlashDealLoadingForCategory(categoryId)) return <SectionStub name="MegaDealShimmer" height={350} />;
+  if ((flash.getFlashDealProductsForCategory(categoryId) ?? []).length === 0) return null;
+  return (
+    <div className={styles.flashBox}>
+      <FlashDealsView categoryId={categoryId} isHomePage />
+    </div>
+  );
+}
+
+function TitledBlock({ titleKey, name }: { titleKey: string; name: string }) {
+  return (
+    <>
+      <TitleRow title={getTranslated(titleKey)} isFlashDeal={false} />
+      <div className={styles.gap10} />
+      <SectionStub name={name} height={110} />
+    </>
+  );
+}
+
+function DealOfTheDayBlock() {
+  const deal = useWatch(RecommendedProductProvier);
+  if (deal.isLoading) return <RecommendedProductShimmer />;
+  const product = deal.recommendedProduct;
+  if (!product) return null;
+  return (
+    <div className={styles.enlarged}>
+      <RecommendedProductView1 product={product} />
+    </div>
+  );
+}
+
+function FooterBannerBlock({ categoryId }: { categoryId: number }) {
+  const banners = useWatch(BannerProvider);
+  const count = banners.getFooterBannersForCategory(categoryId)?.length ?? 0;
+  if (count === 0) return null;
+  return (
+    <div style={{ blockSize: (getSize().width * count) / 2.1 }}>
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} className={styles.gap8}>
+          <FooterBannersViewNew index={index} categoryId={categoryId} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TopSellerBlock() {
+  const isSingleVendor = useSelect(SplashProvider, (splash) => splash.configModel.businessMode === "single");
+  if (isSingleVendor) return null;
+  return <TitledBlock titleKey="top_seller" name="TopSellerView" />;
+}
+
+function SecondSectionBlock({ categoryId }: { categoryId: number }) {
+  useWatch(BannerProvider);
+  return <SecondSectionBannersView index={0} categoryId={categoryId} />;
+}
+
+// the product sections' controller: it drives no scroll view, so the home page's own scroll pages no rail
+const PRODUCT_SCROLL = new ScrollController();
+
+/** The root's category sections in a box whose height follows their count; nothing until they are held. */
+function CategorySectionsBlock({ categoryId }: { categoryId: number }) {
+  const sections = useSelect(CategoryProvider, (holder) => holder.getCategorySections(categoryId));
+  if (sections === null) return null;
+  const { width } = getSize();
+  const height = width > 550 ? (width / 2.25) * sections.length : (width / 1.65) * sections.length - 120;
+  return (
+    <div style={{ minBlockSize: Math.max(height, 0) }}>
+      <CategoryList />
+    </div>
+  );
+}
+
+/** The block a home layout name places, for the shown root category; an unknown name places nothing. */
+export function HomeSectionBlock({ widget, categoryId }: { widget: string | null; categoryId: number }): ReactNode {
+  switch (widget) {
+    case "updateBanner":
+      return remoteSettings.isUpdateAvailable ? <UpdateBanner /> : null;
+    case "categoryView":
+      return <CategoryView />;
+    case "secondSectionBanner":
+      return <SecondSectionBlock categoryId={categoryId} />;
+    case "featuredDeals":
+      return <FeaturedDealsBlock categoryId={categoryId} />;
+    case "bannersView":
+      return <BannersView categoryId={categoryId} />;
+    case "flashDeal":
+      return <FlashDealBlock categoryId={categoryId} />;
+    case "brandPro":
+      return <TitledBlock titleKey="brand" name="BrandProView" />;
+    case "featuredProducts":
+      return <NewFeaturedProductView categoryId={categoryId} isHomePage />;
+    case "recommendedProduct":
+      return <DealOfTheDayBlock />;
+    case "footerBanner":
+      return <FooterBannerBlock categoryId={categoryId} />;
+    case "topSeller":
+      return <TopSellerBlock />;
+    case "latestProducts":
+      return <LatestProductView categoryId={categoryId} isHomePage />;
+    case "customBannerColumn":
+      return <CustomBannerColumn categoryId={categoryId} />;
+    case "whyShoppingWithUs":
+      return <WhyShoppingWithUs />;
+    case "sellerProducts":
+      return <SellerGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.SELLER_PRODUCT} />;
+    case "discountedProducts":
+      return <GenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.DISCOUNTED_PRODUCT} />;
+    case "bestSellingProducts":
+      return <BestSellingGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.BEST_SELLING} />;
+    case "topProducts":
+      return <TopGenericProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage productType={ProductType.TOP_PRODUCT} />;
+    case "categoriesAndSub":
+      return <CategorySectionsBlock categoryId={categoryId} />;
+    default:
+      return null;
+  }
+}

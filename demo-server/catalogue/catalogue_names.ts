@@ -337,7 +337,7 @@ export const CHILD_SIZES: SizeValue[] = [
 ];
 
 /** The facets' attribute ids; the app knows colours as "0" and sizes as "81". */
-export const ATTRIBUTE = { colours: 0, sizes: 81, categories: 80, brands: 83, price: 1 } as const;
+export const ATTRIBUTE = { colours: 0, sizes: 81, categories: 1, brands: 83, price: 84 } as const;
 
 export interface PriceRange extends Named {
   id: number;

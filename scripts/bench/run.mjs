@@ -10,6 +10,7 @@ import { reportHome } from "./home.mjs";
 import { reportListThroughput } from "./list_throughput.mjs";
 import { reportMapChunk } from "./map_chunk.mjs";
 import { reportProductGridScroll } from "./product_grid_scroll.mjs";
+import { reportSearchResultsScroll } from "./search_results_scroll.mjs";
 import { reportOrderScreens } from "./order_screens.mjs";
 import { reportSignInBurst } from "./sign_in_burst.mjs";
 import { startStandIn } from "./stand_in.mjs";
@@ -26,6 +27,7 @@ try {
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
+  await reportSearchResultsScroll(standIn.origin);
   await reportAccountPages(standIn.origin);
   await reportAddressList(standIn.origin);
   await reportConversation(standIn.origin);

@@ -11,6 +11,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const target = path.resolve(here, "../../public/assets/images");
 const OUTPUT = {
   "placeholder_1x1.svg": "placeholder_1x1.png",
+  "multi_color.svg": "multi_color.jpeg",
   "placeholder_3x1.svg": "placeholder_3x1.png",
   "login.svg": "login.png",
   "opps_internet.svg": "opps_internet.png",
@@ -84,7 +85,7 @@ try {
     const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
     await page.setViewportSize({ width: Number(width), height: Number(height) });
     await page.setContent(`<style>*{margin:0}</style>${svg}`);
-    const isJpeg = output.endsWith(".jpg");
+    const isJpeg = /\.jpe?g$/.test(output);
     await page.screenshot({
       path: path.join(target, output),
       type: isJpeg ? "jpeg" : "png",

@@ -76,7 +76,11 @@ export class SearchProvider extends ChangeNotifier {
       notify: () => this.notifyListeners(),
     });
     if (outcome === null || outcome.ok) return;
-    if (page === 1) this.searchStatus = "failed";
+    if (page === 1) {
+      this.searchStatus = "failed";
+      // the failure was told before the status changed: the screen swaps its placeholder for the retry now
+      this.notifyListeners();
+    }
     // the next end asks for the same page again instead of skipping it
     else this.offset = page - 1;
   }

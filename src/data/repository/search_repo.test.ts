@@ -68,7 +68,7 @@ describe("SearchRepo.getSearchProductList against the stand-in", () => {
     ["an Arabic name", [], "فستان", () => rows("name_ar LIKE '%فستان%'")],
     [
       "a category, any level below",
-      [new Selected("80", ["12"])],
+      [new Selected("1", ["12"])],
       "",
       () => rows("sub_category_id = 12"),
     ],
@@ -77,7 +77,7 @@ describe("SearchRepo.getSearchProductList against the stand-in", () => {
     ["a size", [new Selected("81", ["32"])], "", () => withValue(81, 32)],
     [
       "a price range",
-      [new Selected("1", ["902"])],
+      [new Selected("84", ["902"])],
       "",
       () => rows("sale_price >= 50 AND sale_price < 100"),
     ],
@@ -103,7 +103,7 @@ describe("SearchRepo.getSearchProductList against the stand-in", () => {
     ["3: price, high to low", 3, (a: Row, b: Row) => b.sale_price - a.sale_price],
     ["4: by name", 4, (a: Row, b: Row) => a.name_en.localeCompare(b.name_en, "en")],
   ])("sorts by code %s", async (_why, sort, order) => {
-    const { products } = await searchAll([new Selected("80", ["21"])], "", sort);
+    const { products } = await searchAll([new Selected("1", ["21"])], "", sort);
     const byId = new Map(rows("sub_category_id = 21").map((row) => [row.id, row]));
     const got = products.map((product) => byId.get(product.id ?? -1)!);
 

@@ -7,6 +7,8 @@ const PATHS = {
   arrowBackIos: <path d="M15.5 3.5 7 12l8.5 8.5" />,
   arrowForwardIos: <path d="M8.5 3.5 17 12l-8.5 8.5" />,
   arrowForward: <path d="M4 12h15M13 6l6 6-6 6" />,
+  filterList: <path d="M4 7h16M7 12h10M10 17h4" />,
+  sort: <path d="M4 7h16M4 12h11M4 17h6" />,
   search: (
     <>
       <circle cx="10.5" cy="10.5" r="6.5" />

@@ -6,10 +6,13 @@ import { useSelect, useWatch } from "../../../platform/provider_root";
 import { CategoryProvider } from "../../../provider/category_provider";
 import { NotificationProvider } from "../../../provider/notification_provider";
 import { AppIcon } from "../../basewidget/app_icon";
+import { lazyScreen } from "../../basewidget/lazy_screen";
 import { TabShimmer } from "../../basewidget/tab_shimmer";
 import { NotificationScreen } from "../notification/notification_screen";
-import { SearchScreen } from "../search/search_screen";
 import styles from "./home_page.module.css";
+
+// off the start-up road: its code comes with the first tap on the search box
+const SearchScreen = lazyScreen("SearchScreen", () => import("../search/search_screen").then((m) => m.SearchScreen));
 
 function searchAttribute(): Attribute {
   const attribute = new Attribute();

@@ -1,0 +1,91 @@
+// The search results paged to a few hundred products, with a colour or size strip after every ten cards, in
+// Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE sets another): long tasks while they scroll from
+// top to bottom.
+/* global window, document, getComputedStyle */
+import { chromium } from "playwright-core";
+import { findChromium } from "../find_chromium.mjs";
+
+const TEXT = "e";
+const TARGET_PRODUCTS = 240;
+export const BUDGETS = { longTasksWhileScrolling: 0 };
+
+function observe() {
+  const seen = { longTasks: 0, longestMs: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.longTasks += 1;
+      seen.longestMs = Math.max(seen.longestMs, entry.duration);
+    }
+  }).observe({ type: "longtask" });
+  window.__search = seen;
+}
+
+// the nearest ancestor of the grid that scrolls, or the page itself
+function scroller() {
+  let element = document.querySelector('[data-screen="SearchScreen"] ul');
+  while (element && element !== document.body) {
+    const overflow = getComputedStyle(element).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight) return element;
+    element = element.parentElement;
+  }
+  return document.scrollingElement;
+}
+
+export async function reportSearchResultsScroll(origin) {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem("shop.intro", "false");
+      localStorage.setItem("shop.lastShown", String(Date.now()));
+    });
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "ابحث عن منتج أو ماركة" }).click();
+    const screen = page.locator('[data-screen="SearchScreen"]');
+    await screen.getByRole("searchbox").fill(TEXT);
+    await screen.getByRole("searchbox").press("Enter");
+    const cards = screen.getByRole("article");
+    await cards.first().waitFor();
+    while ((await cards.count()) < TARGET_PRODUCTS) {
+      const before = await cards.count();
+      await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 1e9 })`);
+      await page.waitForFunction((count) => document.querySelectorAll('[data-screen="SearchScreen"] article').length > count, before, { timeout: 15_000 });
+    }
+    const products = await cards.count();
+    const strips = await screen.locator("li > section").count();
+    await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 0 })`);
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+    await page.evaluate(observe);
+    await page.evaluate(`(async () => {
+      const element = (${scroller.toString()})();
+      const frame = () => new Promise((done) => window.requestAnimationFrame(done));
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+        element.scrollTop += 60;
+        await frame();
+      }
+    })()`);
+    await page.waitForTimeout(1_000);
+    const seen = await page.evaluate(() => window.__search);
+    console.log(
+      `search results scroll: ${products} products with ${strips} strips, ${seen.longTasks} long tasks while scrolling ` +
+        `(budget <= ${BUDGETS.longTasksWhileScrolling}, longest ${seen.longestMs.toFixed(0)} ms)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// run alone: `node scripts/bench/search_results_scroll.mjs` (builds nothing; run `npx vite build` first)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { startStandIn } = await import("./stand_in.mjs");
+  const standIn = await startStandIn();
+  try {
+    await reportSearchResultsScroll(standIn.origin);
+  } finally {
+    await standIn.stop();
+  }
+}

@@ -125,9 +125,14 @@ for (const texts of LANGUAGES) {
 }
 
 test("a failed category list offers a retry that brings the tab back", async ({ page }) => {
-  // the home tab and the categories tab share the one request of the start
+  // the home tab and the categories tab share the one request of the start; its slow answer keeps it shared
   await page.request.post("/__test/force", {
-    data: { path: "/api/v1_3/categories", status: 500, body: { errors: [{ code: "x", message: "Down." }] } },
+    data: {
+      path: "/api/v1_3/categories",
+      status: 500,
+      body: { errors: [{ code: "x", message: "Down." }] },
+      delayMs: 1_500,
+    },
   });
   await page.goto("/");
   await bar(page).getByRole("button", { name: "الأقسام" }).click();
@@ -189,7 +194,7 @@ test("swiping a card's pictures moves its dot and opens nothing", async ({ page 
   await page.goto("/");
   const card = (await revealStrip(page, "الأعلى تقييماً")).getByRole("article").first();
   const slider = card.locator('[aria-roledescription="carousel"]');
-  await expect(slider.locator('[aria-current="true"]')).toHaveAttribute("aria-label", /^1 \//);
+  await expect(slider.locator('[aria-current="true"]')).toHaveAttribute("aria-label", /^1 من /);
 
   await slider.scrollIntoViewIfNeeded();
   const box = (await slider.boundingBox())!;
@@ -205,7 +210,7 @@ test("swiping a card's pictures moves its dot and opens nothing", async ({ page 
   }
   await touch("touchEnd", box.x + box.width - 20);
 
-  await expect(slider.locator('[aria-current="true"]')).toHaveAttribute("aria-label", /^2 \//);
+  await expect(slider.locator('[aria-current="true"]')).toHaveAttribute("aria-label", /^2 من /);
   await expect(page.locator('[data-screen="ProductDetails"]')).toHaveCount(0);
 });
 

@@ -145,7 +145,15 @@ for (const texts of LANGUAGES) {
   test(`flash and featured deal pages from the home openers (${texts.language})`, async ({ page }) => {
     if (texts.language === "en") await inEnglish(page);
     await page.goto("/");
-    await homeTab(page).locator("button").filter({ has: page.getByRole("timer") }).first().click();
+    // the flash deal loads as its section comes into view, below the banners
+    const opener = homeTab(page).locator("button").filter({ has: page.getByRole("timer") }).first();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 250);
+        return opener.count();
+      })
+      .toBeGreaterThan(0);
+    await opener.click();
 
     const flash = page.locator('[data-screen="FlashDealScreen"]');
     await expect(flash.getByRole("listitem").first()).toBeVisible();

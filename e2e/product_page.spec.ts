@@ -61,7 +61,7 @@ const LANGUAGES = [
 ] as const;
 
 for (const language of LANGUAGES) {
-  test(`a shopper looks through the pictures, picks a colour and a quantity, a size, the heart, the specification and the reviews, ${language.code}`, async ({ page }) => {
+  test(`a shopper looks through the pictures, picks a colour and a quantity, a size, the heart, the product details and the reviews, ${language.code}`, async ({ page }) => {
     await signInAsDemoCustomer(page);
     await page.addInitScript((code) => localStorage.setItem("shop.language_code", JSON.stringify(code)), language.code);
     const alerts: string[] = [];
@@ -142,7 +142,7 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/product_size_chart_${language.code}.png` });
     await page.keyboard.press("Escape");
 
-    // the specification shows the seller's table, and no script of it runs
+    // the details panel shows the seller's table, and no script of it runs
     product = await openProduct(page, PRODUCT_PAGE_DEMOS.twelveReviews);
     await product.getByRole("button", { name: language.spec }).click();
     await expect(product.getByRole("table")).toBeVisible();

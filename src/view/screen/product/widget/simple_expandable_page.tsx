@@ -13,7 +13,7 @@ export interface SimpleExpandablePageProps {
   details2: string | null;
 }
 
-/** The specification and description panels, folded at first. */
+/** The product details and description panels, folded at first. */
 export function SimpleExpandablePage({ details, modelNumber, details2 }: SimpleExpandablePageProps) {
   return (
     <div className={styles.panels}>

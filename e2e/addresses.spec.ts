@@ -1,4 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, type Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { seriousAccessibilityViolations, signInAsDemoCustomer } from "./shopper";
 
 const KINGDOM_CENTRE = { latitude: 24.7113, longitude: 46.6744 };

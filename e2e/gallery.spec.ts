@@ -4,7 +4,7 @@
 // points its /api proxy at the stand-in that the Playwright config already started. Screenshots go to
 // artifacts/gallery/ for a person to look at; they are not committed.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixture";
 import path from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { asReturningShopper, signInAsDemoCustomer } from "./shopper";
 
 interface ShownNotification {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixture";
 
 test("the stand-in serves the built app and it starts", async ({ page }) => {
   const failures: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { type Locator } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { PRODUCT_PAGE_DEMOS } from "../demo-server/seed/product_page_seed";
 import { asReturningShopper } from "./shopper";
 

@@ -182,3 +182,11 @@ export function Carousel({
     </section>
   );
 }
+
+/**
+ * The `duration` that makes a page turn last about `ms` milliseconds: embla eases with a damped spring
+ * at 60 steps a second, whose time to settle grows by some 36 ms per unit of its duration.
+ */
+export function carouselDuration(ms: number): number {
+  return Math.max(1, Math.round((ms + 200) / 36));
+}

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, useMemo } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
@@ -9,6 +9,7 @@ import { FeaturedDealProvider } from "../../../../provider/featured_deal_provide
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { ThemeProvider } from "../../../../provider/theme_provider";
 import { AppIcon } from "../../../basewidget/app_icon";
+import { Carousel, carouselDuration } from "../../../basewidget/carousel";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { FavouriteButton } from "../../../basewidget/favourite_button";
 import { ProductDetails } from "../../product/product_details";
@@ -21,13 +22,37 @@ export function featuredRating(product: Product): string {
   return (Number.isFinite(average) ? average : 0).toFixed(1);
 }
 
-/** The selected root category's featured deal products, one card each, down the page. */
+// the home carousel rests 10 s and turns in 0.8 s
+const FEATURED_REST_MS = 10_000;
+const FEATURED_TURN_MS = 800;
+
+/** The selected root category's featured deal products: a turning carousel at home, down the page otherwise. */
 export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
   const rootId = useSelect(CategoryProvider, (categories) => categories.selectedCategory?.id ?? null);
   const products = useSelect(FeaturedDealProvider, (deals) =>
     rootId === null ? null : deals.getFeaturedDealsForCategory(rootId),
   );
+  const slides = useMemo(
+    () => (products ?? []).map((product, index) => <FeaturedDealCard key={product.id ?? index} product={product} isHomePage />),
+    [products],
+  );
   if (products === null) return null;
+  if (isHomePage)
+    return (
+      <Carousel
+        // a new category's list starts from its first card
+        key={rootId}
+        label={getTranslated("featured_deals")}
+        slides={slides}
+        loop
+        autoPlayMs={FEATURED_REST_MS}
+        duration={carouselDuration(FEATURED_TURN_MS)}
+        slideFraction={0.83}
+        enlargeCenterFactor={0.2}
+        style={{ aspectRatio: 2.5 }}
+        fill
+      />
+    );
   return (
     <ul className={styles.list} aria-label={getTranslated("featured_deals")}>
       {products.map((product, index) => (

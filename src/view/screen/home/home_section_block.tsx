@@ -55,8 +55,10 @@ function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
   if (content === "placeholder") return <FindWhatYouNeedShimmer />;
   if (content === "nothing") return null;
   return (
-    <div className={styles.featuredBand}>
-      <HomeFeaturedDealsTitle />
+    <div className={styles.featuredBand} data-section="FeaturedDealsView">
+      <div className={styles.featuredTitle}>
+        <HomeFeaturedDealsTitle />
+      </div>
       <FeaturedDealsView isHomePage />
     </div>
   );
@@ -75,7 +77,7 @@ function FlashDealBlock({ categoryId }: { categoryId: number }) {
     );
   if (content === "nothing") return null;
   return (
-    <div className={styles.flashBox}>
+    <div className={styles.flashBox} data-section="FlashDealsView">
       <HomeFlashDealHeader categoryId={categoryId} />
       <FlashDealsView categoryId={categoryId} isHomePage />
     </div>

@@ -15,7 +15,7 @@ export function LatestProductView({ categoryId, scrollController = null, isHomeP
   const rail = usePagedRail(LatestProductProvider, categoryId, (rails, context, id, page) =>
     rails.getLatestProductList(context, id, page),
   );
-  return (
+  const section = (
     <ProductRailSection
       title={getTranslated("latest_products")}
       rail={rail}
@@ -25,4 +25,5 @@ export function LatestProductView({ categoryId, scrollController = null, isHomeP
       fullPage={() => <LatestProductView categoryId={categoryId} isHomePage={false} />}
     />
   );
+  return isHomePage ? <div data-section="LatestProductView">{section}</div> : section;
 }

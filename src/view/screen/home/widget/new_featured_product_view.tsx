@@ -9,7 +9,7 @@ export function NewFeaturedProductView({ categoryId, scrollController = null, is
   const rail = usePagedRail(FeaturedProductProvider, categoryId, (rails, context, id, page) =>
     rails.getFeaturedProductList(context, id, page),
   );
-  return (
+  const section = (
     <ProductRailSection
       title={getTranslated(isHomePage ? "featured_products" : "Featured_Product")}
       rail={rail}
@@ -19,4 +19,5 @@ export function NewFeaturedProductView({ categoryId, scrollController = null, is
       fullPage={() => <NewFeaturedProductView categoryId={categoryId} isHomePage={false} />}
     />
   );
+  return isHomePage ? <div data-section="NewFeaturedProductView">{section}</div> : section;
 }

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, useId } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
@@ -46,10 +46,11 @@ export function RecommendedProductView1({ product }: { product: Product }) {
   const picture = product.productFrontImage?.[0] ?? "";
   const price = product.unitPrice ?? 0;
   const { width } = getSize();
+  const titleId = useId();
   const open = () =>
     void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }));
   return (
-    <section className={styles.panel} aria-labelledby="deal-of-the-day">
+    <section className={styles.panel} aria-labelledby={titleId} data-section="RecommendedProductView1">
       <img
         className={styles.backdrop}
         style={{ left: width * 0.35 }}
@@ -59,7 +60,7 @@ export function RecommendedProductView1({ product }: { product: Product }) {
         height={150}
         loading="lazy"
       />
-      <h2 id="deal-of-the-day" className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         {getTranslated("recommended_product")}
       </h2>
       <div className={styles.frame}>

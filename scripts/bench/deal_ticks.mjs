@@ -1,7 +1,7 @@
 // The flash deal's clock in headless chromium against a stand-in on this machine: what each tick of the
 // countdown changes on the home page and on the flash deal page, counted as changed page nodes, with the
 // script time it costs; then the long tasks while a home product rail and its full page page to their end.
-/* global document, Element, MutationObserver, PerformanceObserver, getComputedStyle */
+/* global document, Element, MutationObserver, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { startStandIn } from "./stand_in.mjs";

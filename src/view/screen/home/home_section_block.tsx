@@ -67,7 +67,10 @@ function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
 function FlashDealBlock({ categoryId }: { categoryId: number }) {
   // the deal's clock notifies every second: only a change of what shows redraws the block
   const content = useSelect(FlashDealProviderNew, (flash) =>
-    dealBlockContent(flash.flashDealStatus(categoryId), flash.getFlashDealProductsForCategory(categoryId)),
+    // its place is held before the first ask too: the deal is asked for as the block comes into view
+    flash.wasFlashDealAskedForCategory(categoryId)
+      ? dealBlockContent(flash.flashDealStatus(categoryId), flash.getFlashDealProductsForCategory(categoryId))
+      : "placeholder",
   );
   if (content === "placeholder")
     return (

@@ -1,16 +1,14 @@
-import { createElement, useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
-import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
-import { useAppContext } from "../../../../platform/app_context_scope";
-import { useRead, useSelect, useWatch } from "../../../../platform/provider_root";
+import { useRead, useSelect } from "../../../../platform/provider_root";
 import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
-import { SplashProvider } from "../../../../provider/splash_provider";
 import { Carousel, carouselDuration } from "../../../basewidget/carousel";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { Shimmer } from "../../../basewidget/shimmer";
 import shimmer from "../../../basewidget/shimmer.module.css";
-import { ProductDetails } from "../../product/product_details";
+import { useDealProduct } from "./deal_product";
+import cards from "./deal_card.module.css";
 import styles from "./flash_deals_view.module.css";
 import "../../../basewidget/fixed_colors.css";
 
@@ -80,77 +78,39 @@ function FlashDealCarousel({ categoryId, products }: { categoryId: number; produ
 }
 
 function FlashDealTile({ product }: { product: Product }) {
-  const context = useAppContext();
-  const splash = useWatch(SplashProvider);
-  const base = splash.baseUrls?.productImageUrl ?? "";
-  const picture = product.productFrontImage?.[0] ?? "";
-  const price = product.unitPrice ?? 0;
+  const deal = useDealProduct(product);
   const { isStruck, hasBadge } = flashDealPriceParts(product);
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      onClick={() =>
-        void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }))
-      }
-    >
-      <span className={styles.tilePicture}>
-        <CustomImage image={picture ? `${base}/${picture}` : ""} fit="contain" lazy />
+    <button type="button" className={styles.tile} onClick={deal.open}>
+      <span className={`${cards.fill} ${styles.tilePicture}`}>
+        <CustomImage image={deal.image} fit="contain" lazy />
       </span>
       <span className={styles.tileName}>{product.name ?? ""}</span>
       <span className={styles.tilePrices}>
-        {isStruck ? <del className={styles.tileStruck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
-        <span className={styles.tilePrice}>
-          {PriceConverter.convertPrice(splash, price, {
-            discount: product.discount,
-            discountType: product.discountType,
-          })}
-        </span>
+        {isStruck ? <del className={styles.tileStruck}>{deal.oldPrice}</del> : null}
+        <span className={styles.tilePrice}>{deal.finalPrice}</span>
       </span>
-      {hasBadge ? (
-        <span className={styles.tileBadge}>
-          {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
-        </span>
-      ) : null}
+      {hasBadge ? <span className={`${cards.badge} ${styles.tileBadge}`}>{deal.badge}</span> : null}
     </button>
   );
 }
 
 function FlashDealCard({ product, lazy }: { product: Product; lazy: boolean }) {
-  const context = useAppContext();
-  const splash = useWatch(SplashProvider);
-  const base = splash.baseUrls?.productImageUrl ?? "";
-  const picture = product.productFrontImage?.[0] ?? "";
-  const price = product.unitPrice ?? 0;
+  const deal = useDealProduct(product);
   const { isStruck, hasBadge } = flashDealPriceParts(product);
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={() =>
-        void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }))
-      }
-    >
-      <span className={styles.picture}>
-        <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy={lazy} />
+    <button type="button" className={styles.card} onClick={deal.open}>
+      <span className={`${cards.fill} ${styles.picture}`}>
+        <CustomImage image={deal.image} fit="cover" lazy={lazy} />
       </span>
       <span className={styles.details}>
         <span className={styles.name}>{product.name ?? ""}</span>
         <span className={styles.prices}>
-          {isStruck ? <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
-          <span className={styles.price}>
-            {PriceConverter.convertPrice(splash, price, {
-              discount: product.discount,
-              discountType: product.discountType,
-            })}
-          </span>
+          {isStruck ? <del className={cards.struck}>{deal.oldPrice}</del> : null}
+          <span className={styles.price}>{deal.finalPrice}</span>
         </span>
       </span>
-      {hasBadge ? (
-        <span className={styles.badge}>
-          {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
-        </span>
-      ) : null}
+      {hasBadge ? <span className={`${cards.badge} ${styles.badge}`}>{deal.badge}</span> : null}
     </button>
   );
 }

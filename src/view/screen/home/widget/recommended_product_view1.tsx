@@ -1,16 +1,14 @@
-import { createElement, useId } from "react";
+import { useId } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
-import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
-import { useAppContext } from "../../../../platform/app_context_scope";
 import { useWatch } from "../../../../platform/provider_root";
-import { SplashProvider } from "../../../../provider/splash_provider";
 import { ThemeProvider } from "../../../../provider/theme_provider";
 import { getSize } from "../../../../utill/math_utils";
 import { AppIcon } from "../../../basewidget/app_icon";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { FavouriteButton } from "../../../basewidget/favourite_button";
-import { ProductDetails } from "../../product/product_details";
+import { useDealProduct } from "./deal_product";
+import cards from "./deal_card.module.css";
 import styles from "./recommended_product_view1.module.css";
 import "../../../basewidget/fixed_colors.css";
 
@@ -38,17 +36,11 @@ function oneDecimal(average: string): string {
 
 /** The deal of the day: one card, a single way to its product page, with its heart beside. */
 export function RecommendedProductView1({ product }: { product: Product }) {
-  const context = useAppContext();
-  const splash = useWatch(SplashProvider);
+  const deal = useDealProduct(product);
   const { darkTheme } = useWatch(ThemeProvider);
   const { isOutOfStock, hasPicture, hasDiscount, average } = dealOfTheDayParts(product);
-  const base = splash.baseUrls?.productImageUrl ?? "";
-  const picture = product.productFrontImage?.[0] ?? "";
-  const price = product.unitPrice ?? 0;
   const { width } = getSize();
   const titleId = useId();
-  const open = () =>
-    void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }));
   return (
     <section className={styles.panel} aria-labelledby={titleId} data-section="RecommendedProductView1">
       <img
@@ -64,10 +56,10 @@ export function RecommendedProductView1({ product }: { product: Product }) {
         {getTranslated("recommended_product")}
       </h2>
       <div className={styles.frame}>
-        <button type="button" className={styles.card} onClick={open}>
+        <button type="button" className={styles.card} onClick={deal.open}>
           {hasPicture ? (
-            <span className={styles.picture}>
-              <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy />
+            <span className={`${cards.fill} ${styles.picture}`}>
+              <CustomImage image={deal.image} fit="cover" lazy />
             </span>
           ) : null}
           <span className={styles.details}>
@@ -82,15 +74,8 @@ export function RecommendedProductView1({ product }: { product: Product }) {
               <span className={styles.hint}>{`(${average})`}</span>
             </span>
             <span className={styles.prices}>
-              {hasDiscount ? <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
-              {product.unitPrice !== null ? (
-                <span className={styles.price}>
-                  {PriceConverter.convertPrice(splash, price, {
-                    discount: product.discount,
-                    discountType: product.discountType,
-                  })}
-                </span>
-              ) : null}
+              {hasDiscount ? <del className={styles.struck}>{deal.oldPrice}</del> : null}
+              {product.unitPrice !== null ? <span className={styles.price}>{deal.finalPrice}</span> : null}
             </span>
             <span className={styles.name} style={{ inlineSize: width * 0.4, maxInlineSize: "100%" }}>
               {product.name ?? ""}
@@ -101,11 +86,7 @@ export function RecommendedProductView1({ product }: { product: Product }) {
         <span className={styles.heart}>
           <FavouriteButton color="var(--color-redAccent)" product={product} height={20} width={20} />
         </span>
-        {hasDiscount ? (
-          <span className={styles.badge}>
-            {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
-          </span>
-        ) : null}
+        {hasDiscount ? <span className={`${cards.badge} ${styles.badge}`}>{deal.badge}</span> : null}
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from "@playwright/test";
 import { expect, test } from "./fixture";
-import { asReturningShopper, seriousAccessibilityViolations } from "./shopper";
+import { asReturningShopperIn, seriousAccessibilityViolations } from "./shopper";
 
 type BannerJson = Record<string, unknown> & { resource_type: string; resource_id: number };
 
@@ -13,18 +13,6 @@ const customColumn = (page: Page) => home(page).locator('[data-section="CustomBa
 async function asked(page: Page, path: string): Promise<URLSearchParams[]> {
   const entries = (await (await page.request.get("/__test/requests")).json()) as { path: string; query: string }[];
   return entries.filter((entry) => entry.path === path).map((entry) => new URLSearchParams(entry.query));
-}
-
-async function startIn(page: Page, language: "ar" | "en"): Promise<void> {
-  await asReturningShopper(page);
-  await page.addInitScript(
-    ([code, country]) => {
-      localStorage.setItem("shop.lastShown", JSON.stringify(Date.now())); // no sign-in promotion over the page
-      localStorage.setItem("shop.language_code", JSON.stringify(code));
-      localStorage.setItem("shop.country_code", JSON.stringify(country));
-    },
-    [language, language === "ar" ? "SA" : "US"],
-  );
 }
 
 /** The first root category's seeded banners of one kind: one of every target type, in a fixed order. */
@@ -90,7 +78,7 @@ test.describe("a main banner's tap", () => {
     test(why, async ({ page }) => {
       const seeded = await seededBanners(page, "main_banner");
       await forceBanners(page, "main_banner", [{ ...seeded[1], ...banner(seeded) }]);
-      await startIn(page, "ar");
+      await asReturningShopperIn(page, "ar");
       await page.goto("/");
 
       await mainCarousel(page).getByRole("button").click();
@@ -104,7 +92,7 @@ test.describe("a main banner's tap", () => {
     const seeded = await seededBanners(page, "main_banner");
     const shop = seeded.find((banner) => banner.resource_type === "shop");
     await forceBanners(page, "main_banner", [shop]);
-    await startIn(page, "ar");
+    await asReturningShopperIn(page, "ar");
     await page.goto("/");
     await expect(mainCarousel(page)).toBeVisible();
     expect(await asked(page, "/api/v1_3/seller/top")).toHaveLength(0);
@@ -120,7 +108,7 @@ test.describe("a main banner's tap", () => {
 
   test('"Category", the wrong letter case, opens nothing and says nothing', async ({ page }) => {
     await forceBanners(page, "main_banner", [{ ...(await seededBanners(page, "main_banner"))[1], resource_type: "Category", resource_id: 1 }]);
-    await startIn(page, "ar");
+    await asReturningShopperIn(page, "ar");
     await page.goto("/");
     const entries = await page.evaluate(() => history.length);
 
@@ -134,7 +122,7 @@ test.describe("a main banner's tap", () => {
 
 test("an empty main-banner list shows no carousel, and its place keeps only its gap", async ({ page }) => {
   await forceBanners(page, "main_banner", [], 800);
-  await startIn(page, "ar");
+  await asReturningShopperIn(page, "ar");
   await page.goto("/");
   const place = home(page).locator('[data-section="BannersView"]');
   // the shimmer holds the carousel's box while the answer is on its way
@@ -149,7 +137,7 @@ test("two footer banners give two rows, and a custom column stays empty until th
 }) => {
   const seeded = await seededBanners(page, "footer_banner");
   await forceBanners(page, "footer_banner", seeded.slice(0, 2), 1_500);
-  await startIn(page, "ar");
+  await asReturningShopperIn(page, "ar");
   await page.goto("/");
 
   const column = customColumn(page);
@@ -186,7 +174,7 @@ for (const { form, categoryType } of [
   }) => {
     await page.request.post("/__test/remote-config", { data: { categoryType } });
     await forceFiveSubCategories(page);
-    await startIn(page, "ar");
+    await asReturningShopperIn(page, "ar");
     await page.goto("/");
 
     const tiles = home(page).locator('[data-section="CategoryView"]').getByRole("button");
@@ -208,7 +196,7 @@ test.describe("the home brand block", () => {
 
   test("is gone, title included, when the category's brands come back empty", async ({ page }) => {
     await page.request.post("/__test/force", { data: { path: "/api/v1_3/brandsPro", body: [], delayMs: 800 } });
-    await startIn(page, "ar");
+    await asReturningShopperIn(page, "ar");
     await page.goto("/");
     await brandTitle(page).scrollIntoViewIfNeeded();
     await expect.poll(async () => (await asked(page, "/api/v1_3/brandsPro")).length).toBe(1);
@@ -219,7 +207,7 @@ test.describe("the home brand block", () => {
     await page.request.post("/__test/force", {
       data: { path: "/api/v1_3/brandsPro", status: 500, body: { errors: [{ code: "x", message: "brands down" }] }, delayMs: 800 },
     });
-    await startIn(page, "ar");
+    await asReturningShopperIn(page, "ar");
     await page.goto("/");
     await brandTitle(page).scrollIntoViewIfNeeded();
     await expect(snackBar(page)).toContainText("Internal Server Error");
@@ -232,7 +220,7 @@ for (const { language, carousel, brands, sellers } of [
   { language: "en", carousel: "Offers", brands: "Brands", sellers: "Top seller" },
 ] as const) {
   test(`[${language}] home with its banners and strips is pictured and passes axe`, async ({ page }) => {
-    await startIn(page, language);
+    await asReturningShopperIn(page, language);
     await page.goto("/");
 
     const banners = home(page).getByRole("region", { name: carousel });

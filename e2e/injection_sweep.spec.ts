@@ -15,7 +15,7 @@ const HOSTILE_HTML =
   `<math><mtext><table><mglyph><style><img src=x onerror="window.__xss(11)">`;
 
 // Texts the app shows as plain text, and the seller's or shop's HTML it shows sanitised.
-const PLAIN_KEYS = new Set(["comment", "message", "admin_message", "customer_message", "title", "description", "reply", "subject", "f_name", "l_name"]);
+const PLAIN_KEYS = new Set(["seller", "shop_info", "comment", "message", "admin_message", "customer_message", "title", "description", "reply", "subject", "f_name", "l_name"]);
 const HTML_KEYS = new Set(["details", "details2", "about_us", "privacy_policy", "terms_&_conditions", "refund_policy", "return_policy", "cancellation_policy"]);
 
 function poisoned(value: unknown, key = ""): unknown {
@@ -117,7 +117,7 @@ test.describe("seller and shop texts", () => {
   });
 
   for (const language of LANGUAGES) {
-    test(`product, shop, review, static page, notification, chat and support texts run nothing (${language.code})`, async ({ page }) => {
+    test(`product, shop, review, cart, order, static page, notification, chat and support texts run nothing (${language.code})`, async ({ page }) => {
       await page.addInitScript(
         ([code, country]) => {
           localStorage.setItem("shop.language_code", JSON.stringify(code));
@@ -152,6 +152,15 @@ test.describe("seller and shop texts", () => {
       await product.getByRole("button", { name: language.viewMore }).click();
       await expectLiteralPayload(page.locator("li"));
       await expectNothingRan(page, "reviews");
+
+      await page.goto("/cartScreenPath");
+      await expectLiteralPayload(page.locator('[data-screen="CartScreen"]'));
+      await expectNothingRan(page, "cart");
+
+      await page.goto("/orderScreenPath");
+      await page.getByRole("button").filter({ hasText: "100004" }).first().click();
+      await expectLiteralPayload(page.locator('[data-screen="OrderDetailsScreen"]'));
+      await expectNothingRan(page, "order details");
 
       for (const name of language.pages) {
         await page.goto("/");

@@ -229,6 +229,10 @@ for (const texts of LANGUAGES) {
     await page.getByRole("button", { name: texts.signOut }).click();
     await page.getByRole("dialog").getByRole("button", { name: texts.yes }).click();
     await expect(page.locator('[data-screen="AuthScreen"]')).toBeVisible();
+    const afterSignOut = await keptByThePage(page);
+    for (const secret of [firstToken, first.email, first.name, FIRST_STREET]) {
+      expect(afterSignOut.storage.filter((entry) => entry.includes(secret)), "kept after the sign-out").toEqual([]);
+    }
     await signInThroughTheForm(page, texts, SECOND);
 
     const secondToken = await page.evaluate(() => JSON.parse(localStorage.getItem("shop.token") ?? '""') as string);

@@ -48,6 +48,16 @@ async function poisonShopAnswers(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Installs the hook every payload calls, and the app's test hooks, before the app loads. */
+async function countPayloadCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { __xssCalls: number; __xss: () => void; __shopTestHooks: boolean };
+    scope.__xssCalls = 0;
+    scope.__xss = () => (scope.__xssCalls += 1);
+    scope.__shopTestHooks = true;
+  });
+}
+
 /** The count of payload calls, and the active markup that must never reach the page. */
 async function activeContent(page: Page): Promise<{ calls: number; handlers: string[]; scripts: number; frames: number; scriptLinks: number }> {
   return page.evaluate(() => {
@@ -106,13 +116,9 @@ test.describe("seller and shop texts", () => {
   test.beforeEach(async ({ page, context }) => {
     await page.request.post("/__test/reset");
     await signInAsDemoCustomer(page);
-    await page.addInitScript(() => {
-      const scope = window as unknown as { __xssCalls: number; __xss: () => void; __shopTestHooks: boolean };
-      scope.__xssCalls = 0;
-      scope.__xss = () => (scope.__xssCalls += 1);
-      scope.__shopTestHooks = true;
-      localStorage.setItem("shop.lastShown", JSON.stringify(Date.now()));
-    });
+    await countPayloadCalls(page);
+    // the guest's sign-in offer was shown just now, so it covers none of these pages
+    await page.addInitScript(() => localStorage.setItem("shop.lastShown", JSON.stringify(Date.now())));
     await poisonShopAnswers(context);
   });
 
@@ -196,12 +202,7 @@ test("a push message's title and body are shown as text and run nothing", async 
   await page.request.post("/__test/reset");
   await context.grantPermissions(["notifications"]);
   await signInAsDemoCustomer(page);
-  await page.addInitScript(() => {
-    const scope = window as unknown as { __xssCalls: number; __xss: () => void; __shopTestHooks: boolean };
-    scope.__xssCalls = 0;
-    scope.__xss = () => (scope.__xssCalls += 1);
-    scope.__shopTestHooks = true;
-  });
+  await countPayloadCalls(page);
   await page.goto("/");
   await expect(page).toHaveURL(/\/dashboardscreen$/);
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -4,10 +4,11 @@ import { useAppContext } from "../../../../platform/app_context_scope";
 import { useSelect } from "../../../../platform/provider_root";
 import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
 import { SplashProvider } from "../../../../provider/splash_provider";
+import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { lazyScreen } from "../../../basewidget/lazy_screen";
 import { TitleRow } from "../../../basewidget/title_row";
 import { BrandProView } from "./brand_pro_view";
-import { TopSellerView } from "./top_seller_view";
+import { TopSellerShimmer, TopSellerView } from "./top_seller_view";
 import styles from "./deal_and_shop_openers.module.css";
 
 // off the start-up road: each page's code comes when it is first opened
@@ -43,6 +44,10 @@ export function HomeBrandBlock({ categoryId }: { categoryId: number }) {
 export function HomeTopSellerBlock() {
   const context = useAppContext();
   const isSingleVendor = useSelect(SplashProvider, (splash) => splash.configModel?.businessMode === "single");
+  const isLoading = useSelect(
+    TopSellerProvider,
+    (sellers) => sellers.topSellerList.length === 0 && (sellers.topSellerStatus === "loading" || sellers.topSellerStatus === "never"),
+  );
   if (isSingleVendor) return null;
   return (
     <section className={styles.block}>
@@ -51,16 +56,15 @@ export function HomeTopSellerBlock() {
         isFlashDeal={false}
         onTap={() => void context.navigator.push(createElement(AllTopSellerScreen))}
       />
-      <TopSellerView isHomePage />
+      {isLoading ? <TopSellerShimmer /> : <TopSellerView isHomePage />}
     </section>
   );
 }
 
-/** The flash deal's title and countdown; the only part of the home page that a tick of its clock redraws. */
+/** The flash deal's title and countdown, one button to the category's flash deal page. */
 export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
   const context = useAppContext();
   const title = useSelect(FlashDealProviderNew, (holder) => holder.getFlashDealForCategory(categoryId)?.title ?? null);
-  const remaining = useSelect(FlashDealProviderNew, (holder) => holder.getRemainingTimeForCategory(categoryId));
   const hasProducts = useSelect(
     FlashDealProviderNew,
     (holder) => (holder.getFlashDealProductsForCategory(categoryId)?.length ?? 0) > 0,
@@ -74,10 +78,18 @@ export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
     >
       <span className={styles.flashTitle}>{title ?? ""}</span>
       <span className={styles.flashTimer}>
-        <TitleRow title={getTranslated("flash_deal")} isFlashDeal remainingTime={title ? remaining : null} />
+        <FlashCountdown categoryId={categoryId} isShown={Boolean(title)} />
       </span>
     </button>
   );
+}
+
+/** The only part of the home page that a tick of the deal's clock redraws. */
+function FlashCountdown({ categoryId, isShown }: { categoryId: number; isShown: boolean }) {
+  const remaining = useSelect(FlashDealProviderNew, (holder) =>
+    isShown ? holder.getRemainingTimeForCategory(categoryId) : null,
+  );
+  return <TitleRow title={getTranslated("flash_deal")} isFlashDeal remainingTime={remaining} />;
 }
 
 /** The featured deals' header, whose view-all opens their page. */

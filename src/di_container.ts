@@ -1,5 +1,5 @@
-import axios, { Axios } from "axios";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { HttpClient } from "./data/datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
 import { AttributeRepo } from "./data/repository/attribute_repo";
 import { AuthRepo } from "./data/repository/auth_repo";
@@ -90,7 +90,7 @@ export const sl = new ServiceLocator();
 /** What tests (or start-up) hand in instead of the browser's own services. */
 export interface InitOverrides {
   openPreferences?: () => Promise<SharedPreferences>;
-  createHttpClient?: () => Axios;
+  createHttpClient?: () => HttpClient;
   connectivity?: () => Connectivity;
   pushMessaging?: PushMessaging;
   localNotifications?: () => LocalNotifications;
@@ -114,7 +114,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     () =>
       new DioClient(
         (overrides.baseUrl ?? (() => RemoteConfigService.lockBaseUrl()))(),
-        locator.get(Axios),
+        locator.get(HttpClient),
         locator.get(LoggingInterceptor),
         locator.get(SharedPreferences),
       ),
@@ -218,8 +218,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);
-  // the client instance is keyed by its class; `axios.create()` gives an instance with its own defaults
-  locator.registerLazySingleton(Axios, overrides.createHttpClient ?? (() => axios.create()));
+  locator.registerLazySingleton(HttpClient, overrides.createHttpClient ?? (() => new HttpClient()));
   locator.registerLazySingleton(
     LoggingInterceptor,
     () => new LoggingInterceptor(new DebugLog(), overrides.restart ?? (() => RoutesGO.router.replace("/"))),

@@ -98,6 +98,7 @@ describe("init", () => {
       pushMessaging: new FakePushMessaging(),
       credentialStore: new FakeCredentialStore(),
     });
+    await locator.loadDeferred();
 
     locator.get(type);
 

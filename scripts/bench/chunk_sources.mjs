@@ -64,21 +64,24 @@ export function area(source) {
   return source.replace(/^(\.\.\/)+/, "");
 }
 
-function reportChunk(prefix, rows, distDir = "dist") {
+/** The areas of one built chunk (by `prefix`, "index" for the entry) with their estimated gzip bytes, largest first. */
+export function chunkAreas(prefix = "index", distDir = "dist") {
   const file = readdirSync(join(distDir, "assets")).find((name) => name.startsWith(`${prefix}-`) && name.endsWith(".js"));
   if (!file) throw new Error(`no chunk named ${prefix}-*.js in ${distDir}/assets`);
   const code = readFileSync(join(distDir, "assets", file), "utf8");
   const map = JSON.parse(readFileSync(join(distDir, "assets", `${file}.map`), "utf8"));
   const gzip = gzipSync(code, { level: 9 }).length;
   const raw = Buffer.byteLength(code);
-  const bySource = bytesBySource(code, map);
   const byArea = new Map();
-  for (const [source, bytes] of bySource) byArea.set(area(source), (byArea.get(area(source)) ?? 0) + bytes);
+  for (const [source, bytes] of bytesBySource(code, map)) byArea.set(area(source), (byArea.get(area(source)) ?? 0) + bytes);
+  const areas = [...byArea].map(([name, bytes]) => ({ name, gzip: (bytes / raw) * gzip })).sort((a, b) => b.gzip - a.gzip);
+  return { file, raw, gzip, areas };
+}
+
+function reportChunk(prefix, rows, distDir = "dist") {
+  const { file, raw, gzip, areas } = chunkAreas(prefix, distDir);
   console.log(`${file}: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
-  const sorted = [...byArea].sort((a, b) => b[1] - a[1]).slice(0, rows);
-  for (const [name, bytes] of sorted) {
-    console.log(`${((bytes / raw) * (gzip / 1024)).toFixed(1).padStart(6)} KiB gz  ${name}`);
-  }
+  for (const { name, gzip: bytes } of areas.slice(0, rows)) console.log(`${(bytes / 1024).toFixed(1).padStart(6)} KiB gz  ${name}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

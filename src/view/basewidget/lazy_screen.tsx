@@ -15,10 +15,18 @@ export function ScreenFallback() {
 }
 
 let beforeScreens: () => Promise<void> = () => Promise.resolve();
+let onWaitSet: (ready: () => Promise<void>) => void = () => undefined;
+const waitSet = new Promise<() => Promise<void>>((resolve) => (onWaitSet = resolve));
 
 /** What every screen loaded on demand waits for beside its own code: the registry rows whose code comes later. */
 export function waitBeforeScreens(ready: () => Promise<void>): void {
   beforeScreens = ready;
+  onWaitSet(ready);
+}
+
+/** Settles once what screens wait for is in, for code that draws screens without the on-demand loader. */
+export function screensReady(): Promise<void> {
+  return waitSet.then((ready) => ready());
 }
 
 /**

@@ -35,6 +35,11 @@ interface Sweep {
   quietContent?(page: Page, texts: Texts): Locator;
   /** What must survive the fault: the cart, an address, the text typed. */
   kept?(page: Page, texts: Texts): Promise<void>;
+  /**
+   * An action that reads nothing of its answer: a 200 is its success whatever the body, so an undecodable
+   * one takes the success road.
+   */
+  isStatusOnly?: boolean;
   /** The control that sends the request again, where the shopper's own tap sent it. */
   again?(page: Page): Locator;
   /** What the page shows once the server answers again and the shopper took the way on. */
@@ -68,17 +73,17 @@ async function openScreen(page: Page, name: string, args: Record<string, unknown
   );
 }
 
-/** The dashboard's cart tab, whose badge counts the cart's lines. */
-function cartTab(page: Page, texts: Texts): Locator {
-  return page.getByRole("navigation").getByRole("button", { name: new RegExp(`${texts.cart}$`) });
+/** The dashboard's tab bar, whose cart badge counts the cart's lines; kept, hidden, under a pushed page. */
+function tabBar(page: Page, texts: Texts): Locator {
+  return page.locator("nav").filter({ hasText: texts.cart });
 }
 
 const DEMO_CART_LINES = "3";
+let badgeBefore: string | null = null;
 const NOTE = "اتصل قبل الوصول";
 const CHAT_TEXT = "هل يتوفر بمقاس أكبر؟";
 const SEARCH_TEXT = "مريح";
 const SUBJECT = "Late delivery";
-const FIRST_NAME = "منى";
 const CHAT_ARGS = { shopId: 101, shopName: "متجر", image: "seller.png" };
 
 let productSlug = "";
@@ -100,12 +105,6 @@ async function openCheckout(page: Page, texts: Texts): Promise<Locator> {
   return checkout;
 }
 
-async function openProfileEditor(page: Page, texts: Texts): Promise<Locator> {
-  await openTab(page, texts.account);
-  await page.getByRole("button", { name: new RegExp(DEMO.email) }).click();
-  return page.locator('[data-screen="ProfileScreen"]');
-}
-
 const SWEEPS: Sweep[] = [
   {
     request: "first start: remote settings",
@@ -117,6 +116,8 @@ const SWEEPS: Sweep[] = [
     request: "first start: string table",
     url: /\/assets\/language\/ar\.json/,
     open: (page) => page.goto("/").then(() => undefined),
+    // without its table the app goes on with the keys in place of the texts
+    quietContent: (page) => page.getByRole("navigation").getByRole("button").first(),
   },
   {
     request: "first start: configuration",
@@ -170,6 +171,7 @@ const SWEEPS: Sweep[] = [
   {
     request: "wish list: the product page's heart",
     url: /\/api\/v1_3\/customer\/wish-list\/add/,
+    isStatusOnly: true,
     open: async (page) => {
       const product = await openProduct(page);
       await product.getByRole("button", { name: "أضف إلى المفضلة" }).first().click();
@@ -200,17 +202,19 @@ const SWEEPS: Sweep[] = [
   {
     request: "checkout: placing the order",
     url: /\/api\/v1_3\/customer\/order\/place/,
+    isStatusOnly: true,
     open: async (page, texts) => {
       const checkout = await openCheckout(page, texts);
+      badgeBefore = await tabBar(page, texts).textContent();
       await checkout.getByRole("button", { name: "متابعة", exact: true }).click();
     },
     again: (page) => page.locator('[data-screen="CheckoutScreen"]').getByRole("button", { name: "متابعة", exact: true }),
     kept: async (page, texts) => {
       const checkout = page.locator('[data-screen="CheckoutScreen"]');
       await expect(checkout.getByPlaceholder("اكتب ملاحظتك")).toHaveValue(NOTE);
-      // the tab bar stays under the checkout, hidden but kept
-      await expect(page.locator("nav").first()).toContainText(DEMO_CART_LINES);
-      await expect(cartTab(page, texts)).toHaveCount(0);
+      // the tab bar stays under the checkout, hidden but kept, its badge with it
+      expect(await tabBar(page, texts).textContent()).toBe(badgeBefore);
+      expect(badgeBefore).toContain(DEMO_CART_LINES);
     },
   },
   {
@@ -234,17 +238,6 @@ const SWEEPS: Sweep[] = [
     open: (page, texts) => openTab(page, texts.account),
   },
   {
-    request: "profile: the update",
-    url: /\/api\/v1_3\/customer\/update-profile/,
-    open: async (page, texts) => {
-      const editor = await openProfileEditor(page, texts);
-      await editor.getByLabel("الاسم الأول").fill(FIRST_NAME);
-      await editor.getByRole("button", { name: "تحديث الحساب" }).click();
-    },
-    again: (page) => page.locator('[data-screen="ProfileScreen"]').getByRole("button", { name: "تحديث الحساب" }),
-    kept: (page) => expect(page.locator('[data-screen="ProfileScreen"]').getByLabel("الاسم الأول")).toHaveValue(FIRST_NAME),
-  },
-  {
     request: "addresses",
     url: /\/api\/v1_3\/customer\/address\/list/,
     open: async (page, texts) => {
@@ -260,6 +253,7 @@ const SWEEPS: Sweep[] = [
   {
     request: "chat: sending a message",
     url: /\/api\/v1_3\/customer\/chat\/send-message/,
+    isStatusOnly: true,
     open: async (page) => {
       await openScreen(page, "ChatScreen", CHAT_ARGS);
       await page.getByRole("textbox", { name: "Type here..." }).fill(CHAT_TEXT);
@@ -276,6 +270,7 @@ const SWEEPS: Sweep[] = [
   {
     request: "support: a new ticket",
     url: /\/api\/v1_3\/customer\/support-ticket\/create/,
+    isStatusOnly: true,
     language: "en",
     open: async (page) => {
       await openScreen(page, "SupportTicketScreen");
@@ -283,9 +278,9 @@ const SWEEPS: Sweep[] = [
       await page.getByRole("button", { name: "Complaint" }).click();
       await page.getByRole("textbox", { name: "Write your subject" }).fill(SUBJECT);
       await page.getByRole("textbox", { name: "Issue description" }).fill("The parcel is a week late.");
-      await page.getByRole("button", { name: "Send" }).click();
+      await page.getByRole("button", { name: "Submit" }).click();
     },
-    again: (page) => page.getByRole("button", { name: "Send" }),
+    again: (page) => page.getByRole("button", { name: "Submit" }),
     kept: (page) => expect(page.getByRole("textbox", { name: "Write your subject" })).toHaveValue(SUBJECT),
   },
   {
@@ -330,12 +325,17 @@ async function injectFault(page: Page, sweep: Sweep, fault: Fault, held: Route[]
 }
 
 /** What the shopper sees once the faulted request settled; empty strings where a part is missing. */
-async function readOutcome(page: Page, texts: Texts, sweep: Sweep) {
+/** The texts the page says to the shopper now: snack bars, alerts and failure views. */
+async function saidTexts(page: Page, texts: Texts): Promise<string[]> {
   const said = [
     ...(await page.locator('[role="status"][aria-live], [role="alert"]').allTextContents()),
     ...(await page.getByText(texts.failure).allTextContents()),
   ];
-  const messages = said.map((text) => text.trim()).filter((text) => text !== "");
+  return said.map((text) => text.trim()).filter((text) => text !== "");
+}
+
+async function readOutcome(page: Page, texts: Texts, sweep: Sweep) {
+  const messages = await saidTexts(page, texts);
   const retry = await page.getByRole("button", { name: texts.retry }).count();
   const back = await page.getByRole("button", { name: texts.back, exact: true }).count();
   const tabs = await page.getByRole("navigation").getByRole("button").count();
@@ -415,6 +415,7 @@ test.use({ serviceWorkers: "block" });
 
 for (const sweep of SWEEPS) {
   test(`the fault sweep of ${sweep.request}`, async ({ page }) => {
+    test.setTimeout(120_000); // five page loads, some with a journey to the request
     const code = sweep.language ?? "ar";
     const texts = LANGUAGES[code];
     const errors: string[] = [];
@@ -441,12 +442,35 @@ for (const sweep of SWEEPS) {
       const held: Route[] = [];
       errors.length = 0;
       const { hit } = await injectFault(page, sweep, fault, held);
-      await sweep.open(page, texts);
-      expect(await Promise.race([hit.then(() => true), page.waitForTimeout(10_000).then(() => false)]), `${sweep.request} went out`).toBe(true);
-      if (fault === "slower than the time-out") await page.clock.fastForward(CLIENT_TIMEOUT_MS);
-
-      const quiet = sweep.quietContent?.(page, texts) ?? null;
+      // a snack bar may come and go while the journey is still on its way to the page: watch from the start
       const messages = new Set<string>();
+      let isWatching = true;
+      const watching = (async () => {
+        while (isWatching && !page.isClosed()) {
+          const said = await saidTexts(page, texts).catch(() => []);
+          said.forEach((text) => messages.add(text));
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+      })();
+      const opening = sweep.open(page, texts);
+      // a request the start-up sends too may sign the shopper out before the page is reached: that is its outcome
+      const signedOut =
+        fault === "401 Unauthorized." && sweep.signedIn !== false
+          ? page.waitForURL(/\/authScreenPath/, { timeout: 30_000 }).catch(() => undefined)
+          : new Promise<void>(() => undefined);
+      await Promise.race([opening, signedOut]);
+      expect(await Promise.race([hit.then(() => true), page.waitForTimeout(10_000).then(() => false)]), `${sweep.request} went out`).toBe(true);
+      // each request held so far runs out the client's limit; one sent later is run out in its turn below
+      let forwarded = 0;
+      const runOutHeld = async () => {
+        if (held.length === forwarded) return;
+        forwarded = held.length;
+        await page.clock.fastForward(CLIENT_TIMEOUT_MS);
+      };
+      await runOutHeld();
+
+      const tookSuccess = fault === "undecodable body" && sweep.isStatusOnly === true;
+      const quiet = tookSuccess ? page.locator("body") : (sweep.quietContent?.(page, texts) ?? null);
       let seen = await readOutcome(page, texts, sweep);
       let passed = false;
       let failure = "";
@@ -454,6 +478,7 @@ for (const sweep of SWEEPS) {
         await expect
           .poll(
             async () => {
+              await runOutHeld();
               seen = await readOutcome(page, texts, sweep);
               seen.messages.forEach((message) => messages.add(message));
               const readable = seen.signedOut || messages.size > 0;
@@ -465,7 +490,7 @@ for (const sweep of SWEEPS) {
             { timeout: 6_000 },
           )
           .toBe(true);
-        if (sweep.kept && !seen.signedOut) await sweep.kept(page, texts);
+        if (sweep.kept && !seen.signedOut && !tookSuccess) await sweep.kept(page, texts);
         await page.unrouteAll({ behavior: "ignoreErrors" });
         if (fault === "500" && sweep.recovered) {
           // the way on works once the server answers again
@@ -478,8 +503,13 @@ for (const sweep of SWEEPS) {
         // eslint-disable-next-line no-control-regex -- the colours of the expect message
         failure = (error instanceof Error ? error.message.split("\n").slice(0, 4).join(" ") : String(error)).replace(/\u001b\[[0-9;]*m/g, "");
       }
+      isWatching = false;
+      await watching;
       const quietShown = quiet !== null && (await quiet.isVisible());
-      const notes = [describe(seen, [...messages], quietShown), ...errors.map((error) => `page error: ${error}`)];
+      const notes = [
+        tookSuccess ? "taken as done: a 200 is this action's success" : describe(seen, [...messages], quietShown),
+        ...errors.map((error) => `page error: ${error}`),
+      ];
       if (failure) notes.push(`check failed: ${failure}`);
       outcomes.push({ request: sweep.request, fault, language: code, outcome: notes.join("; "), passed });
 

@@ -416,6 +416,7 @@ test.use({ serviceWorkers: "block" });
 for (const sweep of SWEEPS) {
   test(`the fault sweep of ${sweep.request}`, async ({ page }) => {
     test.setTimeout(120_000); // five page loads, some with a journey to the request
+    page.setDefaultTimeout(8_000);
     const code = sweep.language ?? "ar";
     const texts = LANGUAGES[code];
     const errors: string[] = [];
@@ -515,6 +516,8 @@ for (const sweep of SWEEPS) {
 
       await page.unrouteAll({ behavior: "ignoreErrors" });
       for (const route of held) await route.abort("timedout").catch(() => undefined);
+      // a journey cut short by the sign-out gives up before the next load, so it taps nothing there
+      await opening.catch(() => undefined);
     }
     writeFileSync(path.join(ROWS_DIR, `${sweep.request.replace(/\W+/g, "_")}.json`), JSON.stringify(outcomes));
     expect(outcomes.filter((row) => !row.passed)).toEqual([]);

@@ -53,3 +53,27 @@ describe("getTranslated", () => {
     expect(getTranslated("OFF")).toBe("خصم");
   });
 });
+
+describe("the shipped table reader", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("gives up on a table that never answers, so the start-up can go on with the keys", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new Error("aborted")))),
+      ),
+    );
+    const loading = AppLocalization.activate({ languageCode: "ar", countryCode: "SA" });
+    const outcome = expect(loading).rejects.toThrow("aborted");
+    await vi.advanceTimersByTimeAsync(20_000);
+
+    await outcome;
+    expect(getTranslated("OFF")).toBe("OFF");
+  });
+});

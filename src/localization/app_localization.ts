@@ -15,10 +15,22 @@ export function textDirection(languageCode: string): "rtl" | "ltr" {
   return RTL_LANGUAGE_CODES.has(languageCode) ? "rtl" : "ltr";
 }
 
+// the app draws nothing until its table is in: a stalled answer must end, so the keys show rather than a blank page
+const TABLE_TIMEOUT_MS = 20_000;
+
 const fetchTable: TableReader = async (languageCode) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}assets/language/${languageCode}.json`);
-  if (!response.ok) throw new Error(`String table ${languageCode} answered ${response.status}`);
-  return response.text();
+  const controller = new AbortController();
+  // a timer rather than AbortSignal.timeout, so a test's fake clock can run it out
+  const timer = setTimeout(() => controller.abort(), TABLE_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${import.meta.env.BASE_URL}assets/language/${languageCode}.json`, {
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`String table ${languageCode} answered ${response.status}`);
+    return await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** The string table of one locale. */

@@ -107,6 +107,21 @@ describe("CartProvider's server cart", () => {
     expect([holders.cart.cartCount, holders.cart.needsReload]).toEqual([1, true]);
   });
 
+  it.each([
+    ["a server error", { path: "/api/v1_3/cart", status: 500 }],
+    ["an undecodable body", { path: "/api/v1_3/cart", status: 200, body: "<html>", contentType: "text/html" }],
+  ])("tells a failed load (%s) from an empty cart, and a later load holds the cart again", async (_, answer) => {
+    const holders = await standInHolders(standIn);
+    force(standIn, answer);
+    await holders.cart.getCartDataAPI(holders.context);
+    expect([holders.cart.cartLoadStatus, holders.cart.isCartLoading]).toEqual(["failed", false]);
+
+    await holders.cart.getCartDataAPI(holders.context);
+    expect(holders.cart.cartLoadStatus).toBe("held");
+    holders.cart.clearCart();
+    expect(holders.cart.cartLoadStatus).toBe("never");
+  });
+
   it("reports a removal with the server's message once the reloaded cart is held", async () => {
     const holders = await standInHolders(standIn);
     await serverCartOf(holders, plainProducts(standIn, 2));

@@ -13,6 +13,7 @@ import { ChangeNotifier } from "../platform/change_notifier";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
+import { type LoadStatus } from "./load_status";
 
 /** An add's report: (true, message, status) on a 200, (false, failure text) otherwise. */
 export type AddToCartCallback = (isSuccess: boolean, message: string, status?: number | null) => void;
@@ -40,6 +41,8 @@ export class CartProvider extends ChangeNotifier {
   shippingList: ShippingModel[] | null = null;
   isLoading = false;
   isCartLoading = false;
+  /** Where the server cart's last load stands: a failed one is no empty cart. */
+  cartLoadStatus: LoadStatus = "never";
   isCheckingStock = false;
   /** The cart badge's count. */
   cartCount = 0;
@@ -109,10 +112,14 @@ export class CartProvider extends ChangeNotifier {
         this.cartList = lines;
         this.cartCount = lines.length;
         this.needsReload = false;
+        this.cartLoadStatus = "held";
       },
       setLoading: (isLoading) => {
         this.isLoading = isLoading;
         this.isCartLoading = isLoading;
+        // cleared with no answer assigned: the load failed
+        if (isLoading) this.cartLoadStatus = "loading";
+        else if (this.cartLoadStatus === "loading") this.cartLoadStatus = "failed";
       },
       notify: () => this.notifyListeners(),
     });
@@ -213,6 +220,7 @@ export class CartProvider extends ChangeNotifier {
     this.chosenShippingList = [];
     this.shippingList = null;
     this.isLoading = this.isCartLoading = this.isCheckingStock = false;
+    this.cartLoadStatus = "never";
     this.needsReload = true;
     this.#getData = true;
     this.#readGuestCart();

@@ -6,6 +6,7 @@ import { useRead, useWatch } from "../../../platform/provider_root";
 import { remoteSettings } from "../../../platform/remote_config";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { CartProvider } from "../../../provider/cart_provider";
+import { isLoadFailed } from "../../../provider/load_status";
 import { SplashProvider } from "../../../provider/splash_provider";
 import { PriceConverter } from "../../../helper/price_converter";
 import { CustomAppBarMerged } from "../../basewidget/custom_app_bar_merged";
@@ -13,6 +14,7 @@ import { CustomButton } from "../../basewidget/custom_button";
 import { EmptyCart } from "../../basewidget/empty_cart";
 import { getloading1, getloading4 } from "../../basewidget/get_loading";
 import { GuestDialog } from "../../basewidget/guest_dialog";
+import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { PullToRefresh } from "../../basewidget/pull_to_refresh";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
@@ -153,9 +155,14 @@ export function CartScreen(_props: CartScreenProps) {
     else showCustomSnackBar(getTranslated("not_logged_in"), context);
   };
 
+  const hasFailed = isLoggedIn && isLoadFailed(cart.cartLoadStatus);
+  const hasLines = cart.cartList.length > 0 && !hasFailed;
   let body;
   if (cart.isCartLoading) {
     body = <div className={styles.loading}>{getloading4()}</div>;
+  } else if (hasFailed) {
+    // the lines held are not the server's: an empty cart here would tell the shopper their lines are gone
+    body = <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void loadCart(context, mode)} />;
   } else if (groups.length > 0) {
     body = (
       <PullToRefresh onRefresh={onRefresh}>
@@ -202,9 +209,9 @@ export function CartScreen(_props: CartScreenProps) {
       </main>
       {cart.isLoading ? null : (
         <footer
-          className={cart.cartList.length > 0 ? `${styles.bottom} ${styles.filled}` : styles.bottom}
+          className={hasLines ? `${styles.bottom} ${styles.filled}` : styles.bottom}
         >
-          {cart.cartList.length > 0 ? (
+          {hasLines ? (
             <>
               <div className={styles.total}>
                 <span>{getTranslated("total_price")}</span>

@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ProductDetailsRepo } from "../../../data/repository/product_details_repo";
 import { type AppContext } from "../../../platform/app_context";
@@ -35,5 +35,24 @@ describe("ProductDetails from a link", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(details.asked).toEqual(["lamp-3"]);
+  });
+});
+
+describe("ProductDetails that could not be had", () => {
+  it("says why, asks again on retry, and back leaves for the dashboard", async () => {
+    const locator = await freshRegistry();
+    const details = new CountingDetails(locator.get(ProductDetailsRepo));
+    details.productFailureText = "Server Error";
+    locator.registerInstance(ProductDetailsProvider, details);
+    locator.registerInstance(SplashProvider, new LoadedSplash(locator.get(SplashRepo)));
+    const { router } = await renderWithApp(<p />, { locator, location: "/product/lamp-3" });
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Error: Server Error");
+    fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+    await waitFor(() => expect(details.asked).toEqual(["lamp-3", "lamp-3"]));
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "رجوع" }));
+    await waitFor(() => expect(router.location).toBe("/dashboardscreen"));
   });
 });

@@ -10,6 +10,7 @@ import { AuthProvider } from "../../../provider/auth_provider";
 import { ProductDetailsProvider } from "../../../provider/product_details_provider";
 import { ProductProvider } from "../../../provider/product_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
+import { CustomButton } from "../../basewidget/custom_button";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { RatingBar } from "../../basewidget/rating_bar";
 import { TitleRow } from "../../basewidget/title_row";
@@ -72,6 +73,7 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
     return !context.read(AuthProvider).isLoggedIn();
   });
   const [load, setLoad] = useState<PageLoad>({ state: "loading" });
+  const [attempt, setAttempt] = useState(0);
   // the route builds a new slug-only record at each redraw: the page loads the one it opened with, once
   const [opened] = useState(product);
 
@@ -98,7 +100,7 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
     return () => {
       isShown = false;
     };
-  }, [context, details, opened, isFromDeepLink]);
+  }, [context, details, opened, isFromDeepLink, attempt]);
 
   useEffect(() => {
     if (!isFromDeepLink) return;
@@ -123,6 +125,17 @@ export default function ProductDetailsPage({ product, isFromDeepLink }: { produc
     return (
       <div className={styles.page} data-screen="ProductDetails">
         <p className={styles.error} role="alert">{`${ERROR_PREFIX}${load.text}`}</p>
+        {/* a failed opening is no dead end: try again in place, or leave */}
+        <div className={styles.failureActions}>
+          <CustomButton
+            buttonText={getTranslated("RETRY")}
+            onTap={() => {
+              setLoad({ state: "loading" });
+              setAttempt((count) => count + 1);
+            }}
+          />
+          <CustomButton buttonText={getTranslated("back")} backgroundColor="transparent" onTap={close} />
+        </div>
       </div>
     );
   return <ShownProduct product={load.product} isFromDeepLink={isFromDeepLink} wasGuest={wasGuest} onClose={close} />;

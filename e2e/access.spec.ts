@@ -125,11 +125,18 @@ for (const language of LANGUAGES) {
     await back(page, "AllTopSellerScreen");
     await back(page, "HomePage");
 
-    await press(home.getByRole("article").first().getByRole("button").first());
+    // a product with four reviews, so its page links to the review list
+    await press(home.getByRole("article").nth(2).getByRole("button").first());
     const product = screen(page, "ProductDetails");
     await expect(product.getByRole("button", { name: t("add_to_cart") })).toBeVisible();
     await sweep.check("ProductDetails");
     await sweep.dialog(product.getByRole("button", { name: /^الكمية/ }), "quantity sheet");
+    await press(product.getByRole("button", { name: t("view_more") }));
+    await sweep.check("ReviewScreen", page.getByRole("heading", { name: new RegExp(`^${t("reviews")}\\(`) }));
+    await back(page, "ProductDetails");
+    await press(product.getByRole("button", { name: t("visit_store") }));
+    await sweep.check("SellerScreen");
+    await back(page, "ProductDetails");
     await back(page, "HomePage");
 
     await page.evaluate(() => (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen("ChatScreen", { shopId: 101, shopName: "shop", image: "seller.png" }));
@@ -141,6 +148,8 @@ for (const language of LANGUAGES) {
     await sweep.check("AllCategoryScreen");
     await press(tabs.getByRole("button", { name: t("CART") }));
     await sweep.check("CartScreen");
+    // checkout asks first for each shop's shipping, in a sheet
+    await sweep.dialog(screen(page, "CartScreen").getByRole("button", { name: t("checkout") }), "shipping sheet");
 
     await press(tabs.getByRole("button", { name: t("PROFILE") }));
     const account = screen(page, "Profile");
@@ -158,6 +167,7 @@ for (const language of LANGUAGES) {
       if (row === "orders") {
         await press(page.getByRole("main").getByRole("button").filter({ hasText: /\d{6}/ }).first());
         await sweep.check("OrderDetailsScreen");
+        await sweep.dialog(screen(page, "OrderDetailsScreen").getByRole("button", { name: t("cancel_order") }), "cancel-order dialog");
         await back(page, "OrderScreen");
       } else if (row === "support_ticket") {
         await press(page.getByRole("button", { name: t("new_ticket") }));

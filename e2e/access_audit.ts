@@ -7,7 +7,7 @@ const CONTROLS =
   '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], ' +
   '[role="menuitem"], [role="option"], [role="slider"], [contenteditable="true"]';
 
-const MAX_PRESSES = 60;
+const MAX_PRESSES = 50;
 
 export interface ScreenFindings {
   axe: string[];

@@ -7,6 +7,7 @@ const CONTROLS =
   '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], ' +
   '[role="menuitem"], [role="option"], [role="slider"], [contenteditable="true"]';
 
+// enough Tab presses to judge a screen's order: further down a long list come the same widgets again
 const MAX_PRESSES = 50;
 
 export interface ScreenFindings {
@@ -34,6 +35,7 @@ export async function settle(page: Page): Promise<void> {
  * things drawn as clickable that the keyboard cannot reach.
  */
 function inPageFindings(selector: string): Omit<ScreenFindings, "axe"> {
+  // each function handed to the page carries its own helpers: it runs there, apart from this file
   const MIN = 24;
   const describe = (element: Element): string => {
     const name =
@@ -66,8 +68,9 @@ function inPageFindings(selector: string): Omit<ScreenFindings, "axe"> {
   const targetOf = (element: Element): Element =>
     element instanceof HTMLInputElement && isVisuallyHidden(element) ? (element.labels?.[0] ?? element) : element;
 
+  // an element taken out of the tab order only to hold a focus handed to it is no target, unless it has a role
   const controls = [...document.querySelectorAll(selector)].filter(
-    (element) => isShown(element) && element.getAttribute("tabindex") !== "-1" || element.matches("[role]") && isShown(element),
+    (element) => isShown(element) && (element.getAttribute("tabindex") !== "-1" || element.matches("[role]")),
   );
   const targets = [...new Set(controls.map(targetOf))].filter((element) => isShown(element) && !isInlineTextLink(element));
   const rects = targets.map((element) => element.getBoundingClientRect());
@@ -95,25 +98,25 @@ function inPageFindings(selector: string): Omit<ScreenFindings, "axe"> {
     else if (/\.(png|jpe?g|svg|webp|gif)$|^https?:|^\//i.test(alt.trim())) pictures.push(`${describe(image)}: alt is a file name`);
   }
 
-  const focusable = new Set(controls);
   const pointerOnly: string[] = [];
   for (const element of document.querySelectorAll("body *")) {
     if (!isShown(element) || getComputedStyle(element).cursor !== "pointer") continue;
+    // inside a control or a label: the keyboard reaches it through that control
     if (element.closest(selector) || element.closest("label")) continue;
     // a card that is also clickable as a whole: its own button or link is the keyboard's way in
     if (element.querySelector(selector)) continue;
-    if (getComputedStyle(element.parentElement ?? element).cursor === "pointer" && element.parentElement !== document.body) {
-      // its parent is the clickable one: reported there
-      if (element.parentElement && !element.parentElement.closest(selector)) continue;
-    }
-    if (![...focusable].some((control) => control.contains(element))) pointerOnly.push(describe(element));
+    // the pointer is inherited: the outermost element of a clickable nest is the one to report
+    const parent = element.parentElement;
+    if (parent !== null && parent !== document.body && getComputedStyle(parent).cursor === "pointer") continue;
+    pointerOnly.push(describe(element));
   }
   return { smallTargets, pictures, pointerOnly };
 }
 
-export async function auditScreen(page: Page, exclude: string[] = []): Promise<ScreenFindings> {
+/** The screen's serious or critical axe findings and the page's own checks, once its animations have ended. */
+export async function auditScreen(page: Page): Promise<ScreenFindings> {
   await settle(page);
-  const axe = await seriousAccessibilityViolations(page, { exclude });
+  const axe = await seriousAccessibilityViolations(page);
   const own = await page.evaluate(inPageFindings, CONTROLS);
   return { axe, ...own };
 }

@@ -126,19 +126,25 @@ test("notifications: a forced empty answer shows the no-data view, a failure the
   page,
 }) => {
   await asDemoCustomerIn(page);
-  await force(page, {
-    path: `${API}/notifications`,
-    status: 500,
-    body: { errors: [{ code: "x", message: "down" }] },
-  });
+  // the home tab's bell shares this load and may ask first (a failure there makes the screen ask again), so
+  // two failures make sure the screen meets one, and the retry is pressed until the empty answer comes
+  for (let failure = 0; failure < 2; failure += 1) {
+    await force(page, {
+      path: `${API}/notifications`,
+      status: 500,
+      body: { errors: [{ code: "x", message: "down" }] },
+    });
+  }
   await force(page, { path: `${API}/notifications`, body: [] });
   await openScreen(page, "NotificationScreen");
-  await expect(
-    page
-      .getByRole("button", { name: "إعادة المحاولة" })
-      .or(page.getByRole("button", { name: /RETRY|إعادة/ })),
-  ).toBeVisible();
-  await page.getByRole("button", { name: /RETRY|إعادة/ }).click();
+  const retry = page.getByRole("button", { name: /RETRY|إعادة/ });
+  const noData = page.getByText("لم يتم العثور على بيانات");
+  await expect(retry).toBeVisible();
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(retry).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(noData).toBeVisible();
   await expect(page.getByRole("listitem")).toHaveCount(0);
   await expect(page.getByRole("button", { name: /RETRY|إعادة/ })).toHaveCount(0);
 });

@@ -82,14 +82,14 @@ describe("init", () => {
 
     locator.get(DioClient);
 
-    expect(locator.made).toEqual(["Axios", "LoggingInterceptor", "DioClient"]);
+    expect(locator.made).toEqual(["HttpClient", "LoggingInterceptor", "DioClient"]);
   });
 
   it.each([
-    [CartProvider, ["Axios", "LoggingInterceptor", "DioClient", "CartRepo", "PushMessaging", "CredentialStore", "AuthRepo", "CartProvider"]],
-    [WishListProvider, ["Axios", "LoggingInterceptor", "DioClient", "WishListRepo", "ProductDetailsRepo", "WishListProvider"]],
-    [OrderProvider, ["Axios", "LoggingInterceptor", "DioClient", "OrderRepo", "OrderProvider"]],
-    [CouponProvider, ["Axios", "LoggingInterceptor", "DioClient", "CouponRepo", "CouponProvider"]],
+    [CartProvider, ["HttpClient", "LoggingInterceptor", "DioClient", "CartRepo", "PushMessaging", "CredentialStore", "AuthRepo", "CartProvider"]],
+    [WishListProvider, ["HttpClient", "LoggingInterceptor", "DioClient", "WishListRepo", "ProductDetailsRepo", "WishListProvider"]],
+    [OrderProvider, ["HttpClient", "LoggingInterceptor", "DioClient", "OrderRepo", "OrderProvider"]],
+    [CouponProvider, ["HttpClient", "LoggingInterceptor", "DioClient", "CouponRepo", "CouponProvider"]],
   ] as [ServiceType<unknown>, string[]][])("a first lookup of %o makes its inputs first, in order", async (type, made) => {
     const locator = new RecordingLocator();
     await init(locator, {
@@ -98,6 +98,7 @@ describe("init", () => {
       pushMessaging: new FakePushMessaging(),
       credentialStore: new FakeCredentialStore(),
     });
+    await locator.loadDeferred();
 
     locator.get(type);
 

@@ -1,34 +1,13 @@
-import axios, { Axios } from "axios";
+import type * as LaterRows from "./di_container_later";
 import { DioClient } from "./data/datasource/remote/dio/dio_client";
+import { HttpClient } from "./data/datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "./data/datasource/remote/dio/logging_interceptor";
-import { AttributeRepo } from "./data/repository/attribute_repo";
 import { AuthRepo } from "./data/repository/auth_repo";
-import { BannerRepo } from "./data/repository/banner_repo";
-import { BrandProRepo } from "./data/repository/brand_pro_repo";
-import { BrandRepo } from "./data/repository/brand_repo";
 import { CartRepo } from "./data/repository/cart_repo";
 import { CategoryRepo } from "./data/repository/category_repo";
-import { ChatRepo } from "./data/repository/chat_repo";
-import { CouponRepo } from "./data/repository/coupon_repo";
-import { FeaturedDealRepo } from "./data/repository/featured_deal_repo";
-import { FilterCategoryRepo } from "./data/repository/filter_category_repo";
-import { FlashDealRepo } from "./data/repository/flash_deal_repo";
-import { HomeCategoryProductRepo } from "./data/repository/home_category_product_repo";
-import { LocationRepo } from "./data/repository/location_repo";
-import { NotificationRepo } from "./data/repository/notification_repo";
-import { OrderRepo } from "./data/repository/order_repo";
 import { ProductDetailsRepo } from "./data/repository/product_details_repo";
-import { ProductRepo } from "./data/repository/product_repo";
-import { ProfileRepo } from "./data/repository/profile_repo";
-import { SearchRepo } from "./data/repository/search_repo";
-import { SellerRepo } from "./data/repository/seller_repo";
-import { OnBoardingRepo } from "./data/repository/onboarding_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
-import { SupportTicketRepo } from "./data/repository/support_ticket_repo";
-import { TopSellerRepo } from "./data/repository/top_seller_repo";
-import { WalletTransactionRepo } from "./data/repository/wallet_transaction_repo";
 import { WishListRepo } from "./data/repository/wishlist_repo";
-import { CustomerSignOut } from "./helper/customer_sign_out";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { SignOut } from "./helper/sign_out";
@@ -44,45 +23,37 @@ import { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
 import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
-import { ServiceLocator } from "./platform/service_locator";
+import { DeferredType, ServiceLocator, type ServiceType } from "./platform/service_locator";
 import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
-import { AttributeProvider } from "./provider/attribute_provider";
+import { waitBeforeScreens } from "./view/basewidget/lazy_screen";
 import { AuthProvider } from "./provider/auth_provider";
-import { BannerProvider } from "./provider/banner_provider";
-import { BestSellingGenericProductProvider } from "./provider/best_selling_generic_product_provider";
-import { BrandProProvider } from "./provider/brand_pro_provider";
 import { CartProvider } from "./provider/cart_provider";
 import { CategoryProvider } from "./provider/category_provider";
-import { ChatProvider } from "./provider/chat_provider";
-import { CouponProvider } from "./provider/coupon_provider";
-import { FacebookLoginProvider } from "./provider/facebook_login_provider";
-import { FeaturedDealProvider } from "./provider/featured_deal_provider";
-import { FeaturedProductProvider } from "./provider/featured_product_provider";
-import { FilterCategoryProvider } from "./provider/filter_category_provider";
-import { FlashDealProvider } from "./provider/flash_deal_provider";
-import { FlashDealProviderNew } from "./provider/flash_deal_provider_new";
-import { GenericProductProvider } from "./provider/generic_product_provider";
-import { GoogleSignInProvider } from "./provider/google_sign_in_provider";
-import { LatestProductProvider } from "./provider/latest_product_provider";
 import { LocalizationProvider } from "./provider/localization_provider";
-import { LocationProvider } from "./provider/location_provider";
-import { NotificationProvider } from "./provider/notification_provider";
-import { OnBoardingProvider } from "./provider/onboarding_provider";
-import { OrderProvider } from "./provider/order_provider";
-import { ProductDetailsProvider } from "./provider/product_details_provider";
-import { ProductProvider } from "./provider/product_provider";
-import { ProfileProvider } from "./provider/profile_provider";
-import { RecommendedProductProvier } from "./provider/recommended_product_provier";
-import { SearchProvider } from "./provider/search_provider";
-import { SellerGenericProductProvider } from "./provider/seller_generic_product_provider";
-import { SellerProvider } from "./provider/seller_provider";
 import { SplashProvider } from "./provider/splash_provider";
-import { SupportTicketProvider } from "./provider/support_ticket_provider";
 import { ThemeProvider } from "./provider/theme_provider";
-import { TopGenericProductProvider } from "./provider/top_generic_product_provider";
-import { TopSellerProvider } from "./provider/top_seller_provider";
-import { WalletTransactionProvider } from "./provider/wallet_transaction_provider";
 import { WishListProvider } from "./provider/wish_list_provider";
+
+type LaterCode = typeof LaterRows;
+type LaterName = keyof LaterCode & string;
+
+let laterCode: LaterCode | null = null;
+
+/** The key of a row whose class comes with the code of the screens off the start-up road. */
+function later<K extends LaterName>(name: K): DeferredType<InstanceType<LaterCode[K]>> {
+  return new DeferredType<InstanceType<LaterCode[K]>>(name, async () => {
+    laterCode = await import("./di_container_later");
+    const type: ServiceType<unknown> = laterCode[name];
+    // TypeScript does not follow a generic name through the module's exports to the instance type
+    return type as ServiceType<InstanceType<LaterCode[K]>>;
+  });
+}
+
+/** That code, for the rules that make the rows: they run only once their key has found its class. */
+function code(): LaterCode {
+  if (laterCode === null) throw new Error("A deferred row was made before its code came");
+  return laterCode;
+}
 
 /** The app's one service registry. */
 export const sl = new ServiceLocator();
@@ -90,7 +61,7 @@ export const sl = new ServiceLocator();
 /** What tests (or start-up) hand in instead of the browser's own services. */
 export interface InitOverrides {
   openPreferences?: () => Promise<SharedPreferences>;
-  createHttpClient?: () => Axios;
+  createHttpClient?: () => HttpClient;
   connectivity?: () => Connectivity;
   pushMessaging?: PushMessaging;
   localNotifications?: () => LocalNotifications;
@@ -114,22 +85,22 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     () =>
       new DioClient(
         (overrides.baseUrl ?? (() => RemoteConfigService.lockBaseUrl()))(),
-        locator.get(Axios),
+        locator.get(HttpClient),
         locator.get(LoggingInterceptor),
         locator.get(SharedPreferences),
       ),
   );
 
   locator.registerLazySingleton(CategoryRepo, () => new CategoryRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(FilterCategoryRepo, () => new FilterCategoryRepo());
-  locator.registerLazySingleton(AttributeRepo, () => new AttributeRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(HomeCategoryProductRepo, () => new HomeCategoryProductRepo());
-  locator.registerLazySingleton(TopSellerRepo, () => new TopSellerRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(FlashDealRepo, () => new FlashDealRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(FeaturedDealRepo, () => new FeaturedDealRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(BrandRepo, () => new BrandRepo());
-  locator.registerLazySingleton(ProductRepo, () => new ProductRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(BannerRepo, () => new BannerRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(later("FilterCategoryRepo"), () => new (code().FilterCategoryRepo)());
+  locator.registerLazySingleton(later("AttributeRepo"), () => new (code().AttributeRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("HomeCategoryProductRepo"), () => new (code().HomeCategoryProductRepo)());
+  locator.registerLazySingleton(later("TopSellerRepo"), () => new (code().TopSellerRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("FlashDealRepo"), () => new (code().FlashDealRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("FeaturedDealRepo"), () => new (code().FeaturedDealRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("BrandRepo"), () => new (code().BrandRepo)());
+  locator.registerLazySingleton(later("ProductRepo"), () => new (code().ProductRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("BannerRepo"), () => new (code().BannerRepo)(locator.get(DioClient)));
   locator.registerLazySingleton(
     AuthRepo,
     () =>
@@ -141,44 +112,44 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
       ),
   );
   locator.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(SearchRepo, () => new SearchRepo(locator.get(DioClient), locator.get(SharedPreferences)));
-  locator.registerLazySingleton(OrderRepo, () => new OrderRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(SellerRepo, () => new SellerRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(CouponRepo, () => new CouponRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(ChatRepo, () => new ChatRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(NotificationRepo, () => new NotificationRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(ProfileRepo, () => new ProfileRepo(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(later("SearchRepo"), () => new (code().SearchRepo)(locator.get(DioClient), locator.get(SharedPreferences)));
+  locator.registerLazySingleton(later("OrderRepo"), () => new (code().OrderRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("SellerRepo"), () => new (code().SellerRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("CouponRepo"), () => new (code().CouponRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("ChatRepo"), () => new (code().ChatRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("NotificationRepo"), () => new (code().NotificationRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("ProfileRepo"), () => new (code().ProfileRepo)(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerLazySingleton(WishListRepo, () => new WishListRepo(locator.get(DioClient)));
   locator.registerLazySingleton(CartRepo, () => new CartRepo(locator.get(DioClient), locator.get(SharedPreferences)));
-  locator.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
+  locator.registerLazySingleton(later("OnBoardingRepo"), () => new (code().OnBoardingRepo)());
   locator.registerLazySingleton(SplashRepo, () => new SplashRepo(locator.get(DioClient), locator.get(SharedPreferences)));
-  locator.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(LocationRepo, () => new LocationRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(locator.get(DioClient)));
-  locator.registerLazySingleton(BrandProRepo, () => new BrandProRepo(locator.get(DioClient)));
+  locator.registerLazySingleton(later("SupportTicketRepo"), () => new (code().SupportTicketRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("LocationRepo"), () => new (code().LocationRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("WalletTransactionRepo"), () => new (code().WalletTransactionRepo)(locator.get(DioClient)));
+  locator.registerLazySingleton(later("BrandProRepo"), () => new (code().BrandProRepo)(locator.get(DioClient)));
 
   // state providers: factories, one row each in the registry's fixed order (the root keeps one instance per type)
   locator.registerFactory(CategoryProvider, () => new CategoryProvider(locator.get(CategoryRepo), locator.get(SharedPreferences)));
-  locator.registerFactory(TopSellerProvider, () => new TopSellerProvider(locator.get(TopSellerRepo)));
-  locator.registerFactory(FlashDealProvider, () => {
-    locator.get(FlashDealRepo); // resolved, not kept
-    return new FlashDealProvider();
+  locator.registerFactory(later("TopSellerProvider"), () => new (code().TopSellerProvider)(locator.get(code().TopSellerRepo)));
+  locator.registerFactory(later("FlashDealProvider"), () => {
+    locator.get(code().FlashDealRepo); // resolved, not kept
+    return new (code().FlashDealProvider)();
   });
-  locator.registerFactory(FeaturedDealProvider, () => new FeaturedDealProvider(locator.get(FeaturedDealRepo)));
-  locator.registerFactory(ProductProvider, () => new ProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(BannerProvider, () => new BannerProvider(locator.get(BannerRepo)));
-  locator.registerFactory(OnBoardingProvider, () => new OnBoardingProvider());
+  locator.registerFactory(later("FeaturedDealProvider"), () => new (code().FeaturedDealProvider)(locator.get(code().FeaturedDealRepo)));
+  locator.registerFactory(later("ProductProvider"), () => new (code().ProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("BannerProvider"), () => new (code().BannerProvider)(locator.get(code().BannerRepo)));
+  locator.registerFactory(later("OnBoardingProvider"), () => new (code().OnBoardingProvider)());
   locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(AuthRepo)));
-  locator.registerFactory(ProductDetailsProvider, () => new ProductDetailsProvider(locator.get(ProductDetailsRepo)));
-  locator.registerFactory(SearchProvider, () => new SearchProvider(locator.get(SearchRepo)));
-  locator.registerFactory(OrderProvider, () => new OrderProvider(locator.get(OrderRepo)));
-  locator.registerFactory(SellerProvider, () => new SellerProvider(locator.get(SellerRepo)));
-  locator.registerFactory(CouponProvider, () => new CouponProvider(locator.get(CouponRepo)));
-  locator.registerFactory(ChatProvider, () => new ChatProvider(locator.get(ChatRepo)));
-  locator.registerFactory(NotificationProvider, () => new NotificationProvider(locator.get(NotificationRepo)));
+  locator.registerFactory(later("ProductDetailsProvider"), () => new (code().ProductDetailsProvider)(locator.get(ProductDetailsRepo)));
+  locator.registerFactory(later("SearchProvider"), () => new (code().SearchProvider)(locator.get(code().SearchRepo)));
+  locator.registerFactory(later("OrderProvider"), () => new (code().OrderProvider)(locator.get(code().OrderRepo)));
+  locator.registerFactory(later("SellerProvider"), () => new (code().SellerProvider)(locator.get(code().SellerRepo)));
+  locator.registerFactory(later("CouponProvider"), () => new (code().CouponProvider)(locator.get(code().CouponRepo)));
+  locator.registerFactory(later("ChatProvider"), () => new (code().ChatProvider)(locator.get(code().ChatRepo)));
+  locator.registerFactory(later("NotificationProvider"), () => new (code().NotificationProvider)(locator.get(code().NotificationRepo)));
   locator.registerFactory(
-    ProfileProvider,
-    () => new ProfileProvider(locator.get(ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
+    later("ProfileProvider"),
+    () => new (code().ProfileProvider)(locator.get(code().ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
   );
   locator.registerFactory(
     WishListProvider,
@@ -186,40 +157,48 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   );
   locator.registerFactory(SplashProvider, () => new SplashProvider(locator.get(SplashRepo)));
   locator.registerFactory(CartProvider, () => new CartProvider(locator.get(CartRepo), locator.get(AuthRepo)));
-  locator.registerFactory(SupportTicketProvider, () => new SupportTicketProvider(locator.get(SupportTicketRepo)));
+  locator.registerFactory(later("SupportTicketProvider"), () => new (code().SupportTicketProvider)(locator.get(code().SupportTicketRepo)));
   locator.registerFactory(LocalizationProvider, () => new LocalizationProvider(locator.get(DioClient), locator.get(SharedPreferences)));
   locator.registerFactory(ThemeProvider, () => new ThemeProvider(locator.get(SharedPreferences)));
   // the two vendor holders resolve the vendor sign-in layer (and the shop client's base address) here
   locator.registerFactory(
-    GoogleSignInProvider,
-    () => new GoogleSignInProvider(locator.get(VendorSignIn), () => locator.get(DioClient).baseUrl),
+    later("GoogleSignInProvider"),
+    () => new (code().GoogleSignInProvider)(locator.get(VendorSignIn), () => locator.get(DioClient).baseUrl),
   );
-  locator.registerFactory(FacebookLoginProvider, () => new FacebookLoginProvider(locator.get(VendorSignIn)));
-  locator.registerFactory(LocationProvider, () => {
+  locator.registerFactory(later("FacebookLoginProvider"), () => new (code().FacebookLoginProvider)(locator.get(VendorSignIn)));
+  locator.registerFactory(later("LocationProvider"), () => {
     locator.get(SharedPreferences);
-    return new LocationProvider(locator.get(LocationRepo), locator.get(DeviceGeolocation));
+    return new (code().LocationProvider)(locator.get(code().LocationRepo), locator.get(DeviceGeolocation));
   });
-  locator.registerFactory(WalletTransactionProvider, () => new WalletTransactionProvider(locator.get(WalletTransactionRepo)));
-  locator.registerFactory(FilterCategoryProvider, () => {
-    locator.get(FilterCategoryRepo);
-    return new FilterCategoryProvider();
+  locator.registerFactory(later("WalletTransactionProvider"), () => new (code().WalletTransactionProvider)(locator.get(code().WalletTransactionRepo)));
+  locator.registerFactory(later("FilterCategoryProvider"), () => {
+    locator.get(code().FilterCategoryRepo);
+    return new (code().FilterCategoryProvider)();
   });
-  locator.registerFactory(AttributeProvider, () => new AttributeProvider(locator.get(AttributeRepo)));
-  locator.registerFactory(BrandProProvider, () => new BrandProProvider(locator.get(BrandProRepo)));
-  locator.registerFactory(FeaturedProductProvider, () => new FeaturedProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(LatestProductProvider, () => new LatestProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(GenericProductProvider, () => new GenericProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(BestSellingGenericProductProvider, () => new BestSellingGenericProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(TopGenericProductProvider, () => new TopGenericProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(SellerGenericProductProvider, () => new SellerGenericProductProvider(locator.get(ProductRepo)));
-  locator.registerFactory(RecommendedProductProvier, () => new RecommendedProductProvier(locator.get(ProductRepo)));
-  locator.registerFactory(FlashDealProviderNew, () => new FlashDealProviderNew(locator.get(FlashDealRepo)));
-  locator.registerLazySingleton(SignOut, () => new CustomerSignOut());
+  locator.registerFactory(later("AttributeProvider"), () => new (code().AttributeProvider)(locator.get(code().AttributeRepo)));
+  locator.registerFactory(later("BrandProProvider"), () => new (code().BrandProProvider)(locator.get(code().BrandProRepo)));
+  locator.registerFactory(later("FeaturedProductProvider"), () => new (code().FeaturedProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("LatestProductProvider"), () => new (code().LatestProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("GenericProductProvider"), () => new (code().GenericProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("BestSellingGenericProductProvider"), () => new (code().BestSellingGenericProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("TopGenericProductProvider"), () => new (code().TopGenericProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("SellerGenericProductProvider"), () => new (code().SellerGenericProductProvider)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("RecommendedProductProvier"), () => new (code().RecommendedProductProvier)(locator.get(code().ProductRepo)));
+  locator.registerFactory(later("FlashDealProviderNew"), () => new (code().FlashDealProviderNew)(locator.get(code().FlashDealRepo)));
+  // a sign-out can start before the code of the holders it resets has come: it brings that code first
+  locator.registerLazySingleton(SignOut, () => {
+    let signOut: Promise<SignOut> | null = null;
+    return {
+      run: (context, options) => {
+        signOut ??= locator.loadDeferred().then(() => new (code().CustomerSignOut)());
+        return signOut.then((loaded) => loaded.run(context, options));
+      },
+    };
+  });
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();
   locator.registerInstance(SharedPreferences, preferences);
-  // the client instance is keyed by its class; `axios.create()` gives an instance with its own defaults
-  locator.registerLazySingleton(Axios, overrides.createHttpClient ?? (() => axios.create()));
+  locator.registerLazySingleton(HttpClient, overrides.createHttpClient ?? (() => new HttpClient()));
   locator.registerLazySingleton(
     LoggingInterceptor,
     () => new LoggingInterceptor(new DebugLog(), overrides.restart ?? (() => RoutesGO.router.replace("/"))),
@@ -236,4 +215,5 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
   locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
   locator.registerLazySingleton(ImagePicker, overrides.imagePicker ?? (() => new BrowserImagePicker()));
+  waitBeforeScreens(() => locator.loadDeferred());
 }

@@ -74,6 +74,7 @@ async function filledRegistry(): Promise<RecordingLocator> {
     openPreferences: () => Promise.resolve(new SharedPreferences(new MemoryStorage())),
     baseUrl: () => "http://127.0.0.1:9",
   });
+  await locator.loadDeferred();
   return locator;
 }
 

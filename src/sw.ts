@@ -10,6 +10,7 @@ import { IMAGE_CACHE_NAME } from "./helper/clear_cache";
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
 const SHELL_URL = "/index.html";
+const STRING_TABLE_PATH = "/assets/language/";
 const PICTURE_PATHS = ["/storage/", "/assets/images/"];
 // The payment page and its outcome pages, the shop interface and the test controls belong to the server; the
 // reset-password link is the app's own page.
@@ -36,6 +37,21 @@ registerRoute(
     },
     { denylist: SERVER_PATHS },
   ),
+);
+// The string tables keep their names, so a changed translation is only seen by asking the server; the
+// precached copy serves a start without a network.
+registerRoute(
+  ({ url, request }) =>
+    request.method === "GET" && url.origin === self.location.origin && url.pathname.startsWith(STRING_TABLE_PATH),
+  async ({ request }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const table = await matchPrecache(request.url);
+      if (table) return table;
+      throw error;
+    }
+  },
 );
 addRoute();
 

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { chunkAreas } from "./chunk_sources.mjs";
 
 export function firstLoadSizes(distDir = "dist") {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
@@ -38,6 +39,9 @@ export function reportFirstLoadSizes(distDir = "dist") {
     console.log(`${chunk} chunk (gzip): JS ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);
   }
   console.log(`first-load JS + CSS (gzip): ${((js + css) / 1024).toFixed(1)} KiB (budget <= ${FIRST_LOAD_BUDGET_KB} KiB)`);
+  // where the entry's bytes go, so the next saving is easy to find (scripts/bench/chunk_sources.mjs lists more)
+  const largest = chunkAreas("index", distDir).areas.slice(0, 6);
+  console.log(`entry chunk's largest parts (gzip): ${largest.map((part) => `${part.name} ${(part.gzip / 1024).toFixed(1)}`).join(", ")}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) reportFirstLoadSizes();

@@ -7,7 +7,6 @@ import { lazyScreen } from "../view/basewidget/lazy_screen";
 import { DashBoardScreen } from "../view/screen/dashboard/dashboard_screen";
 import { OnBoardingScreenNew } from "../view/screen/onboarding/onboarding_screen_new";
 import { SplashScreen } from "../view/screen/splash/splash_screen";
-import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
 import { Screens } from "./screens";
 
 const AuthScreen = lazyScreen("AuthScreen", () => import("../view/screen/auth/auth_screen").then((m) => m.AuthScreen));
@@ -17,6 +16,7 @@ const MaintenanceScreen = lazyScreen("MaintenanceScreen", () => import("../view/
 const OrderScreen = lazyScreen("OrderScreen", () => import("../view/screen/order/order_screen").then((m) => m.OrderScreen));
 const BrandAndCategoryProductScreen = lazyScreen("BrandAndCategoryProductScreen", () => import("../view/screen/product/brand_and_category_product_screen").then((m) => m.BrandAndCategoryProductScreen));
 const TopSellerProductScreen = lazyScreen("TopSellerProductScreen", () => import("../view/screen/top_seller/top_seller_product_screen").then((m) => m.TopSellerProductScreen));
+const OrderDetailsScreen = lazyScreen("OrderDetailsScreen", () => import("../view/screen/order/order_details_screen").then((m) => m.OrderDetailsScreen));
 const ProductDetails = lazyScreen("ProductDetails", () => import("../view/screen/product/product_details").then((m) => m.ProductDetails));
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";

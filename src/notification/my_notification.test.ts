@@ -5,7 +5,6 @@ import { FakeLocalNotifications } from "../platform/fake_local_notifications";
 import { FakePushMessaging } from "../platform/fake_push_messaging";
 import { type PushMessage } from "../platform/push_messaging";
 import { recordingContext } from "../test/recording_context";
-import { OrderDetailsScreen } from "../view/screen/order/order_details_screen";
 import "../helper/routes_go"; // fills the named screens
 import { MyNotification, myBackgroundMessageHandler, notificationPictureAddress } from "./my_notification";
 
@@ -108,7 +107,8 @@ describe("MyNotification", () => {
     service.tap("1024");
 
     expect(context.pushed).toHaveLength(1);
-    expect(context.pushed[0]?.type).toBe(OrderDetailsScreen);
+    // the order details load on demand: the pushed screen is their loader, under their name
+    expect((context.pushed[0]?.type as { displayName?: string } | undefined)?.displayName).toBe("OrderDetailsScreen");
     expect(context.pushed[0]?.props).toEqual({ orderId: 1024, orderType: "default_type" });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "./service_locator";
+import { DeferredType, ServiceLocator } from "./service_locator";
 
 class Client {}
 class Repo {
@@ -27,5 +27,49 @@ describe("ServiceLocator", () => {
 
   it("fails plainly for a type nobody registered", () => {
     expect(() => new ServiceLocator().get(Client)).toThrow(/Client/);
+  });
+});
+
+describe("ServiceLocator deferred rows", () => {
+  class Later {}
+
+  it("finds a deferred row by its class once its code has come, and makes it by the row's rule", async () => {
+    const sl = new ServiceLocator();
+    let loads = 0;
+    sl.registerLazySingleton(
+      new DeferredType("Later", () => ((loads += 1), Promise.resolve(Later))),
+      () => new Later(),
+    );
+    expect(() => sl.get(Later)).toThrow(/Later/);
+
+    await Promise.all([sl.loadDeferred(), sl.loadDeferred()]);
+
+    expect(sl.get(Later)).toBe(sl.get(Later));
+    expect(loads).toBe(1);
+  });
+
+  it("keeps a row registered under the class itself over the deferred one", async () => {
+    const sl = new ServiceLocator();
+    const fake = new Later();
+    sl.registerFactory(new DeferredType("Later", () => Promise.resolve(Later)), () => new Later());
+    sl.registerFactory(Later, () => fake);
+
+    await sl.loadDeferred();
+
+    expect(sl.get(Later)).toBe(fake);
+  });
+
+  it("lets a lookup that starts during a load wait for the whole of it", async () => {
+    const sl = new ServiceLocator();
+    let arrive: (type: typeof Later) => void = () => undefined;
+    sl.registerFactory(new DeferredType("Later", () => new Promise<typeof Later>((done) => (arrive = done))), () => new Later());
+    const first = sl.loadDeferred();
+
+    const second = sl.loadDeferred();
+    arrive(Later);
+    await second;
+
+    expect(sl.get(Later)).toBeInstanceOf(Later);
+    await first;
   });
 });

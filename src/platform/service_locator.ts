@@ -2,18 +2,33 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
+/**
+ * The key of a row whose class comes with code loaded on demand. The row takes its place in the registry when
+ * it is registered; once `loadDeferred` has brought the code, the class itself finds the row.
+ */
+export class DeferredType<T> {
+  constructor(
+    readonly name: string,
+    readonly resolve: () => Promise<ServiceType<T>>,
+  ) {}
+}
+
+export type RegistryKey<T> = ServiceType<T> | DeferredType<T>;
+
 type Rule = { kind: "once"; create: () => unknown; instance?: { value: unknown } } | { kind: "factory"; create: () => unknown };
 
 /** The service registry: each type maps to a lazily created single instance or to a factory. */
 export class ServiceLocator {
-  readonly #rules = new Map<ServiceType<unknown>, Rule>();
+  readonly #rules = new Map<RegistryKey<unknown>, Rule>();
+  readonly #deferred = new Set<DeferredType<unknown>>();
+  #loaded: Promise<void> = Promise.resolve();
 
-  registerLazySingleton<T>(type: ServiceType<T>, create: () => T): void {
-    this.#rules.set(type, { kind: "once", create });
+  registerLazySingleton<T>(type: RegistryKey<T>, create: () => T): void {
+    this.#add(type, { kind: "once", create });
   }
 
-  registerFactory<T>(type: ServiceType<T>, create: () => T): void {
-    this.#rules.set(type, { kind: "factory", create });
+  registerFactory<T>(type: RegistryKey<T>, create: () => T): void {
+    this.#add(type, { kind: "factory", create });
   }
 
   /** Registers an object that already exists (the opened preference store). */
@@ -21,7 +36,7 @@ export class ServiceLocator {
     this.#rules.set(type, { kind: "once", create: () => value, instance: { value } });
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
+  isRegistered(type: RegistryKey<unknown>): boolean {
     return this.#rules.has(type);
   }
 
@@ -33,7 +48,29 @@ export class ServiceLocator {
     return rule.instance.value as T;
   }
 
+  /** Brings the code of every deferred row registered so far; a later call also waits for the earlier loads. */
+  loadDeferred(): Promise<void> {
+    const keys = [...this.#deferred];
+    this.#deferred.clear();
+    const loading = Promise.all(
+      keys.map(async (key) => {
+        const type = await key.resolve();
+        const rule = this.#rules.get(key);
+        // a row registered under the class itself (a test's fake) stays
+        if (rule && !this.#rules.has(type)) this.#rules.set(type, rule);
+      }),
+    );
+    this.#loaded = Promise.all([this.#loaded, loading]).then(() => undefined);
+    return this.#loaded;
+  }
+
   reset(): void {
     this.#rules.clear();
+    this.#deferred.clear();
+  }
+
+  #add(type: RegistryKey<unknown>, rule: Rule): void {
+    this.#rules.set(type, rule);
+    if (type instanceof DeferredType) this.#deferred.add(type);
   }
 }

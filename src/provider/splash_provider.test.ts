@@ -1,7 +1,7 @@
-import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../demo-server/test_stand_in";
 import { DioClient } from "../data/datasource/remote/dio/dio_client";
+import { HttpClient } from "../data/datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "../data/datasource/remote/dio/logging_interceptor";
 import { HttpFailure } from "../data/datasource/remote/exception/http_failure";
 import { type HttpResponse } from "../data/model/response/base/api_response";
@@ -39,7 +39,7 @@ beforeEach(() => {
 function splashOnStandIn(): SplashProvider {
   const dio = new DioClient(
     standIn.origin,
-    axios.create(),
+    new HttpClient(),
     new LoggingInterceptor(new DebugLog(() => {})),
     preferences,
   );

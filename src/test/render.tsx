@@ -27,6 +27,8 @@ export async function freshRegistry(overrides: InitOverrides = {}): Promise<Serv
     restart: () => undefined,
     ...overrides,
   });
+  // tests look rows up at once, without the screen loads that bring their code in the app
+  await locator.loadDeferred();
   return locator;
 }
 

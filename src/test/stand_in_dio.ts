@@ -1,7 +1,7 @@
-import axios from "axios";
 import { type LoggedRequest } from "../../demo-server/request_log";
 import { type StandIn } from "../../demo-server/test_stand_in";
 import { DioClient } from "../data/datasource/remote/dio/dio_client";
+import { HttpClient } from "../data/datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "../data/datasource/remote/dio/logging_interceptor";
 import { DebugLog } from "../platform/debug_log";
 import { MemoryStorage, SharedPreferences } from "../platform/preferences";
@@ -23,7 +23,7 @@ export function standInDio(
 ): DioClient {
   return new DioClient(
     standIn.origin,
-    axios.create(),
+    new HttpClient(),
     new LoggingInterceptor(new DebugLog(() => undefined)),
     stored instanceof SharedPreferences ? stored : preferencesWith(stored),
   );

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RESET_LINK_CODE } from "../../../demo-server/routes/customer_auth";
 import { DEMO_CUSTOMER } from "../../../demo-server/seed/customers_seed";
@@ -8,6 +7,7 @@ import { FakeCredentialStore } from "../../platform/fake_credential_store";
 import { FakePushMessaging } from "../../platform/fake_push_messaging";
 import { preferencesWith } from "../../test/stand_in_dio";
 import { DioClient } from "../datasource/remote/dio/dio_client";
+import { HttpClient } from "../datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "../datasource/remote/dio/logging_interceptor";
 import { LoginModel } from "../model/body/login_model";
 import { AuthRepo } from "./auth_repo";
@@ -26,7 +26,7 @@ describe("the app's log through the sign-in, code and reset roads", () => {
     const preferences = preferencesWith();
     const dio = new DioClient(
       standIn.origin,
-      axios.create(),
+      new HttpClient(),
       new LoggingInterceptor(log, undefined, true),
       preferences,
     );

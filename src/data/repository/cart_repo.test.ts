@@ -1,6 +1,6 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { DioClient } from "../datasource/remote/dio/dio_client";
+import { HttpClient } from "../datasource/remote/dio/http_client";
 import { LoggingInterceptor } from "../datasource/remote/dio/logging_interceptor";
 import { DebugLog } from "../../platform/debug_log";
 import { type KeyValueStorage, MemoryStorage, SharedPreferences } from "../../platform/preferences";
@@ -12,7 +12,7 @@ import { CartRepo } from "./cart_repo";
 function cartRepoOn(storage: KeyValueStorage) {
   const preferences = new SharedPreferences(storage);
   const silent = new DebugLog(() => undefined);
-  const dio = new DioClient("http://127.0.0.1:9", axios.create(), new LoggingInterceptor(silent), preferences);
+  const dio = new DioClient("http://127.0.0.1:9", new HttpClient(), new LoggingInterceptor(silent), preferences);
   const lines: string[] = [];
   return { repo: new CartRepo(dio, preferences, new DebugLog((_level, line) => lines.push(line))), preferences, lines };
 }

@@ -14,12 +14,30 @@ export function ScreenFallback() {
   );
 }
 
+let beforeScreens: () => Promise<void> = () => Promise.resolve();
+let onWaitSet: (ready: () => Promise<void>) => void = () => undefined;
+const waitSet = new Promise<() => Promise<void>>((resolve) => (onWaitSet = resolve));
+
+/** What every screen loaded on demand waits for beside its own code: the registry rows whose code comes later. */
+export function waitBeforeScreens(ready: () => Promise<void>): void {
+  beforeScreens = ready;
+  onWaitSet(ready);
+}
+
+/** Settles once what screens wait for is in, for code that draws screens without the on-demand loader. */
+export function screensReady(): Promise<void> {
+  return waitSet.then((ready) => ready());
+}
+
 /**
  * A screen whose code loads on first use, so screens off the start-up road stay out of the first download.
  * `name` keeps the screen's own name for tests and the React tools.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const Loaded = lazy(async () => {
+    const [screen] = await Promise.all([load(), beforeScreens()]);
+    return { default: screen };
+  });
   function Screen(props: P) {
     return <Suspense fallback={<ScreenFallback />}>{createElement(Loaded as ComponentType<P>, props)}</Suspense>;
   }

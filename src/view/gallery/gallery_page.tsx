@@ -73,6 +73,7 @@ async function createPanel(isDark: boolean): Promise<Panel> {
     baseUrl: () => location.origin,
     restart: () => undefined,
   });
+  await locator.loadDeferred();
   const registry = new ProviderRegistry(locator);
   const splash = registry.read(SplashProvider);
   splash.configModel.currencyList = [

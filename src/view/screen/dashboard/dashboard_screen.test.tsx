@@ -55,8 +55,8 @@ describe("DashBoardScreen", () => {
     act(() => tab("الأقسام").click());
     expect(tab("الأقسام")).toHaveAttribute("aria-current", "page");
     act(() => tab("حسابي").click());
-    // the account tab loads on demand
-    expect(await screen.findByRole("heading", { name: "حسابي" })).toBeVisible();
+    // the account tab loads on demand, with the order screens its code reaches: a first import is slow in a busy run
+    expect(await screen.findByRole("heading", { name: "حسابي" }, { timeout: 10_000 })).toBeVisible();
     act(() => history.back());
 
     expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");

@@ -1,12 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import { type AddressInfo } from "node:net";
-import axios from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DebugLog, type LogLevel } from "../../../../platform/debug_log";
 import { MemoryStorage, SharedPreferences } from "../../../../platform/preferences";
 import { ApiErrorHandler, guarded } from "../exception/api_error_handler";
 import { HttpFailure } from "../exception/http_failure";
 import { DioClient } from "./dio_client";
+import { HttpClient } from "./http_client";
 import { LoggingInterceptor } from "./logging_interceptor";
 
 interface Seen {
@@ -42,7 +42,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 function client(stored: Record<string, string> = {}, restart: () => void = () => undefined, lines: [LogLevel, string][] = []) {
   const preferences = new SharedPreferences(new MemoryStorage());
   for (const [key, value] of Object.entries(stored)) void preferences.setString(key, value);
-  const http = axios.create();
+  const http = new HttpClient();
   const interceptor = new LoggingInterceptor(new DebugLog((level, line) => lines.push([level, line])), restart);
   return { dio: new DioClient(baseUrl, http, interceptor, preferences), http };
 }
@@ -157,7 +157,7 @@ describe("DioClient requests", () => {
   });
 
   it("reports a server that does not answer at all as a connection failure", async () => {
-    const http = axios.create();
+    const http = new HttpClient();
     const dio = new DioClient("http://127.0.0.1:9", http, new LoggingInterceptor(new DebugLog(() => undefined)), new SharedPreferences(new MemoryStorage()));
 
     const result = await guarded(() => dio.get("/api/v1_3/config"));

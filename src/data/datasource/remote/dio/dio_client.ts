@@ -1,8 +1,8 @@
-import { type Axios, type AxiosRequestConfig, type AxiosResponse, isAxiosError, isCancel } from "axios";
 import { type HttpResponse } from "../../../model/response/base/api_response";
 import { type SharedPreferences } from "../../../../platform/preferences";
 import { AppConstants } from "../../../../utill/app_constants";
 import { HttpFailure } from "../exception/http_failure";
+import { type HttpAnswer, type HttpClient, isHttpError, type RequestInput } from "./http_client";
 import { type LoggingInterceptor } from "./logging_interceptor";
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -21,7 +21,7 @@ export class DioClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly http: Axios,
+    private readonly http: HttpClient,
     loggingInterceptor: LoggingInterceptor,
     sharedPreferences: SharedPreferences,
   ) {
@@ -29,8 +29,6 @@ export class DioClient {
     this.#countryCode = sharedPreferences.getString("country_code") ?? AppConstants.languages[0].countryCode;
     http.defaults.baseURL = baseUrl;
     http.defaults.timeout = TIMEOUT_MS;
-    // the fetch adapter keeps the JSON content type on requests without a body, as the server expects
-    http.defaults.adapter = "fetch";
     this.#applyHeaders(langHeader(this.#countryCode));
     http.interceptors.request.use((config) => loggingInterceptor.onRequest(config));
     http.interceptors.response.use(
@@ -68,16 +66,16 @@ export class DioClient {
   }
 
   #applyHeaders(lang: string): void {
-    // replaced whole: exactly these three go with every request
-    this.http.defaults.headers.common = {
+    // replaced whole: exactly these three go with every request, the JSON type even without a body, as the server expects
+    this.http.defaults.headers = {
       "Content-Type": "application/json; charset=UTF-8",
       Authorization: `Bearer ${this.#token}`,
       lang,
     };
   }
 
-  async #send(config: AxiosRequestConfig): Promise<HttpResponse> {
-    let response: AxiosResponse;
+  async #send(config: RequestInput): Promise<HttpResponse> {
+    let response: HttpAnswer;
     try {
       response = await this.http.request(config);
     } catch (error) {
@@ -101,16 +99,16 @@ function withQuery(uri: string, queryParameters?: QueryParameters): string {
   return uri + separator + pairs.join("&");
 }
 
-function toHttpResponse(response: AxiosResponse): HttpResponse {
-  return { statusCode: response.status, statusMessage: response.statusText || null, data: response.data as unknown };
+function toHttpResponse(response: HttpAnswer): HttpResponse {
+  return { statusCode: response.status, statusMessage: response.statusText || null, data: response.data };
 }
 
 function toFailure(error: unknown): unknown {
-  if (isCancel(error)) return new HttpFailure("cancel");
-  if (!isAxiosError(error)) return error; // a fault of our own stays what it is
+  if (!isHttpError(error)) return error; // a fault of our own stays what it is
+  if (error.code === "ERR_CANCELED") return new HttpFailure("cancel");
   if (error.response) return new HttpFailure("badResponse", toHttpResponse(error.response), error.message);
   // a browser cannot tell a stalled connection from a stalled answer: the whole-request limit counts as the latter
-  if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") return new HttpFailure("receiveTimeout");
+  if (error.code === "ETIMEDOUT") return new HttpFailure("receiveTimeout");
   // no answer at all: offline, refused, blocked or a name that does not resolve
   return new HttpFailure("unknown", null, error.message);
 }

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LoggedRequest } from "../../../../../demo-server/request_log";
 import { startStandIn, type StandIn } from "../../../../../demo-server/test_stand_in";
@@ -6,6 +5,7 @@ import { DebugLog } from "../../../../platform/debug_log";
 import { MemoryStorage, SharedPreferences } from "../../../../platform/preferences";
 import { guarded } from "../exception/api_error_handler";
 import { DioClient } from "./dio_client";
+import { HttpClient } from "./http_client";
 import { LoggingInterceptor } from "./logging_interceptor";
 
 let standIn: StandIn;
@@ -25,7 +25,7 @@ async function requestsAfter(send: () => Promise<unknown>): Promise<LoggedReques
 function client(stored: Record<string, string>): DioClient {
   const preferences = new SharedPreferences(new MemoryStorage());
   for (const [key, value] of Object.entries(stored)) void preferences.setString(key, value);
-  return new DioClient(standIn.origin, axios.create(), new LoggingInterceptor(new DebugLog(() => undefined)), preferences);
+  return new DioClient(standIn.origin, new HttpClient(), new LoggingInterceptor(new DebugLog(() => undefined)), preferences);
 }
 
 describe("DioClient against the stand-in", () => {

@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { DebugLog, type LogLevel } from "../../../../platform/debug_log";
+import { HttpError, type RequestConfig } from "./http_client";
 import { LoggingInterceptor } from "./logging_interceptor";
 
 function recording(restart: () => void = () => undefined) {
@@ -8,12 +8,13 @@ function recording(restart: () => void = () => undefined) {
   return { lines, interceptor: new LoggingInterceptor(new DebugLog((level, line) => lines.push([level, line])), restart) };
 }
 
-const request = (data: unknown, url = "/api/v1_3/auth/login?x=1"): InternalAxiosRequestConfig => ({
+const request = (data: unknown, url = "/api/v1_3/auth/login?x=1"): RequestConfig => ({
   method: "post",
   url,
   baseURL: "https://shop.test",
+  timeout: 0,
   data,
-  headers: new AxiosHeaders({ Authorization: "Bearer secret-token", lang: "sa" }),
+  headers: { Authorization: "Bearer secret-token", lang: "sa" },
 });
 
 function bodyLine(lines: [LogLevel, string][]): unknown {
@@ -88,7 +89,7 @@ describe("LoggingInterceptor", () => {
     const interceptor = new LoggingInterceptor(new DebugLog((level, line) => lines.push([level, line])), undefined, false);
 
     const config = interceptor.onRequest(request({ email: "a@b.c", f_name: "Sara", phone: "+966500000001" }));
-    interceptor.onResponse({ status: 200, statusText: "OK", data: {}, headers: {}, config });
+    interceptor.onResponse({ status: 200, statusText: "OK", data: {}, headers: new Headers(), config });
 
     expect(lines).toEqual([
       ["debug", " POST /api/v1_3/auth/login"],
@@ -109,11 +110,11 @@ describe("LoggingInterceptor", () => {
     let restarts = 0;
     const { lines, interceptor } = recording(() => (restarts += 1));
     const config = request(null, "/api/v1_3/cart");
-    const failure = new AxiosError("bad", "ERR_BAD_RESPONSE", config, null, {
+    const failure = new HttpError("bad", "ERR_BAD_RESPONSE", config, {
       status: 399,
       statusText: "",
       data: null,
-      headers: {},
+      headers: new Headers(),
       config,
     });
 
@@ -126,7 +127,7 @@ describe("LoggingInterceptor", () => {
     let restarts = 0;
     const { lines, interceptor } = recording(() => (restarts += 1));
 
-    expect(() => interceptor.onError(new AxiosError("offline", "ERR_NETWORK", request(null, "/a")))).toThrow();
+    expect(() => interceptor.onError(new HttpError("offline", "ERR_NETWORK", request(null, "/a")))).toThrow();
     expect([restarts, lines]).toEqual([0, [["debug", "ERROR[null] => PATH: /a"]]]);
   });
 });

@@ -1,5 +1,5 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { DebugLog } from "../../../../platform/debug_log";
+import { type HttpAnswer, isHttpError, type RequestConfig } from "./http_client";
 
 const MASK = "***";
 
@@ -20,36 +20,36 @@ export class LoggingInterceptor {
     private readonly logsBodies: boolean = import.meta.env.DEV,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     this.log.debug(` ${methodOf(config)} ${pathOf(config)}`);
     if (this.logsBodies) {
-      this.log.debug(`url: ${config.baseURL ?? ""}`);
+      this.log.debug(`url: ${config.baseURL}`);
       this.log.debug(`body: ${safeBodyText(config.data)}`);
     }
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpAnswer): HttpAnswer {
     this.log.warning(`<-- ${response.status} ${methodOf(response.config)} ${pathOf(response.config)}`);
     return response;
   }
 
   onError(error: unknown): never {
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpError(error) ? error.response : null;
     if (response?.status === 399) this.restart();
-    const config = isAxiosError(error) ? error.config : undefined;
+    const config = isHttpError(error) ? error.config : null;
     this.log.debug(`ERROR[${response?.status ?? "null"}] => PATH: ${config ? pathOf(config) : ""}`);
     throw error;
   }
 }
 
-function methodOf(config: { method?: string | undefined }): string {
-  return (config.method ?? "get").toUpperCase();
+function methodOf(config: RequestConfig): string {
+  return config.method.toUpperCase();
 }
 
 // The query is left out: its values are the shopper's input, and the path is enough to find the call.
-function pathOf(config: { url?: string | undefined }): string {
-  return (config.url ?? "").split("?")[0] ?? "";
+function pathOf(config: RequestConfig): string {
+  return config.url.split("?")[0] ?? "";
 }
 
 function isSecretKey(key: string): boolean {

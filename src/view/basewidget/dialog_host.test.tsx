@@ -36,4 +36,40 @@ describe("DialogHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(router.location).toBe("/cartScreenPath");
   });
+
+  it("takes the focus in, keeps Tab inside, and gives the focus back to its opener on Escape", async () => {
+    const user = userEvent.setup();
+    let open = () => undefined as unknown;
+    const { context } = await renderWithApp(
+      <main>
+        <button type="button" aria-label="open" onClick={() => open()} />
+        <button type="button" aria-label="after" />
+      </main>,
+    );
+    open = () =>
+      context.showDialog({
+        builder: (close) => (
+          <>
+            <button type="button" aria-label="first" />
+            <button type="button" aria-label="last" onClick={() => close()} />
+          </>
+        ),
+        label: "?",
+      });
+    const opener = screen.getByRole("button", { name: "open" });
+    await user.click(opener);
+    await settleRoot();
+
+    expect(screen.getByRole("button", { name: "first" })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "first" })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "last" })).toHaveFocus();
+
+    await user.keyboard("{Escape}");
+    await settleRoot();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getTranslated } from "../../localization/language_constrants";
 import { type OpenDialog, type DialogStack } from "../../platform/dialog_stack";
 import { useNotifier } from "../../platform/use_notifier";
+import { useDialogFocus } from "./dialog_focus";
 import { DialogScope } from "./dialog_scope";
 import { Rotation3DTransition } from "./rotation_3d_transition";
 import styles from "./dialog_host.module.css";
@@ -93,26 +94,58 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
                 onClick={() => stack.dismissTop()}
               />
             ) : null}
-            <div
-              className={[
-                isSheet ? styles.sheet : styles.dialog,
-                transition === "scale" ? styles.scale : "",
-              ].join(" ")}
-              role="dialog"
-              aria-modal="true"
-              aria-label={label}
-              aria-labelledby={label === undefined ? titleId : undefined}
-              data-transition={transition}
+            <DialogPanel
+              className={[isSheet ? styles.sheet : styles.dialog, transition === "scale" ? styles.scale : ""].join(" ")}
+              label={label}
+              titleId={titleId}
+              transition={transition}
+              isTop={dialog === stack.dialogs.at(-1)}
+              isLeaving={isLeaving}
             >
               {transition === "flip" ? (
                 <Rotation3DTransition isReversed={isLeaving}>{body}</Rotation3DTransition>
               ) : (
                 body
               )}
-            </div>
+            </DialogPanel>
           </div>
         );
       })}
     </>
+  );
+}
+
+function DialogPanel({
+  className,
+  label,
+  titleId,
+  transition,
+  isTop,
+  isLeaving,
+  children,
+}: {
+  className: string;
+  label: string | undefined;
+  titleId: string;
+  transition: string | undefined;
+  isTop: boolean;
+  isLeaving: boolean;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel, isTop, isLeaving);
+  return (
+    <div
+      ref={panel}
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label === undefined ? titleId : undefined}
+      data-transition={transition}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
   );
 }

@@ -155,7 +155,10 @@ function ChipStrip({ chips, onChoose }: { chips: readonly SubSubCategory[]; onCh
                 aria-pressed={index === selected}
                 onClick={() => onChoose(index, chip)}
               >
-                <CustomImage image={icon === "" ? "" : `${base}/${icon}`} fit="cover" className={styles.chipPicture} />
+                {/* the picture repeats the name; its loader must not join the chip's name */}
+                <span aria-hidden="true" className={styles.chipPicture}>
+                  <CustomImage image={icon === "" ? "" : `${base}/${icon}`} fit="cover" width={40} height={40} />
+                </span>
                 <span className={styles.chipName}>{chip.name ?? ""}</span>
               </button>
             </li>

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
 import { PriceConverter } from "../../../../helper/price_converter";
+import { Screens } from "../../../../helper/screens";
 import { getTranslated } from "../../../../localization/language_constrants";
 import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
@@ -10,7 +11,6 @@ import { WishListProvider } from "../../../../provider/wish_list_provider";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
-import { ProductDetails } from "../../product/product_details";
 import styles from "./wish_list_widget.module.css";
 
 export interface WishListWidgetProps {
@@ -28,9 +28,8 @@ export const WishListWidget = memo(function WishListWidget({ product, isBelowFir
 
   const open = () =>
     void context.navigator.push(
-      <div className={styles.transition}>
-        <ProductDetails product={product} isFromDeepLink={false} />
-      </div>,
+      // by name: the tab's own download stays small, the product page comes when it is opened
+      <div className={styles.transition}>{Screens.page("productDetails", { product, isFromDeepLink: false })}</div>,
     );
 
   return (

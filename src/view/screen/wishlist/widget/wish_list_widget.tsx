@@ -9,8 +9,8 @@ import { useSelect, useWatch } from "../../../../platform/provider_root";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { WishListProvider } from "../../../../provider/wish_list_provider";
 import { CustomImage } from "../../../basewidget/custom_image";
-import { useDialogScope } from "../../../basewidget/dialog_scope";
 import { showCustomSnackBar } from "../../../basewidget/show_custom_snackbar";
+import { ConfirmationDialog } from "../../profile/widget/confirmation_dialog";
 import styles from "./wish_list_widget.module.css";
 
 export interface WishListWidgetProps {
@@ -102,31 +102,16 @@ function confirmRemoval(context: AppContext, product: Product): void {
     // the row stays; without a word the shopper would not know why
     if (outcome !== null && !outcome.isSuccess) showCustomSnackBar(outcome.message, context);
   };
-  void context.showDialog({ builder: () => <RemoveDialog onYes={() => void remove()} />, transition: "scale" });
-}
-
-function RemoveDialog({ onYes }: { onYes: () => void }) {
-  const { titleId, close } = useDialogScope();
-  return (
-    <div className={styles.dialog}>
-      <h2 id={titleId} className={styles.question}>
-        {getTranslated("ARE_YOU_SURE_WANT_TO_REMOVE_WISH_LIST")}
-      </h2>
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.yes}
-          onClick={() => {
-            onYes();
-            close();
-          }}
-        >
-          {getTranslated("YES")}
-        </button>
-        <button type="button" className={styles.no} onClick={() => close()}>
-          {getTranslated("NO")}
-        </button>
-      </div>
-    </div>
-  );
+  void context.showDialog({
+    builder: (close) => (
+      <ConfirmationDialog
+        questionKey="ARE_YOU_SURE_WANT_TO_REMOVE_WISH_LIST"
+        onYes={() => {
+          void remove();
+          close();
+        }}
+      />
+    ),
+    transition: "scale",
+  });
 }

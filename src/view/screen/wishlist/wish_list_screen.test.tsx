@@ -3,10 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { productJson } from "../../../data/model/fixtures/catalogue_fixtures";
 import { ApiResponse } from "../../../data/model/response/base/api_response";
+import { Product } from "../../../data/model/response/product_model";
 import { AuthRepo } from "../../../data/repository/auth_repo";
 import { ProductDetailsRepo } from "../../../data/repository/product_details_repo";
 import { WishListRepo } from "../../../data/repository/wishlist_repo";
 import { AuthProvider } from "../../../provider/auth_provider";
+import { WishListProvider } from "../../../provider/wish_list_provider";
 import { freshRegistry, renderWithApp } from "../../../test/render";
 import { preferencesWith } from "../../../test/stand_in_dio";
 import { WishListScreen } from "./wish_list_screen";
@@ -112,6 +114,23 @@ describe("WishListScreen", () => {
     });
 
     expect(await screen.findByRole("list", { name: "المفضلة" })).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the whole list though a heart tapped before it came put one product in", async () => {
+    const { list } = serverWishList();
+    vi.spyOn(WishListRepo.prototype, "addWishList").mockResolvedValue(answer({ message: "added" }));
+    const { locator, context } = await openTab("");
+    const wishList = context.read(WishListProvider);
+
+    await act(async () => {
+      await locator.get(AuthRepo).saveUserToken("t0ken");
+      await wishList.addWishList(Product.fromJson(PRODUCTS["abaya-3"]), () => undefined);
+      context.read(AuthProvider).notifyListeners();
+    });
+
+    expect(await screen.findByRole("button", { name: "فستان" })).toBeInTheDocument();
+    expect(rowNames()).toEqual(["فستان", "عباءة"]);
     expect(list).toHaveBeenCalledTimes(1);
   });
 

@@ -116,7 +116,8 @@ for (const texts of LANGUAGES) {
     await grid.getByRole("button").first().click();
     const products = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
     await expect(products.getByRole("heading", { name: texts.secondRail })).toBeVisible();
-    await expect(products.locator("p")).toHaveAttribute("data-id", "23");
+    await expect(products.getByRole("article").first()).toBeVisible();
+    expect(await requests(page, "/api/v1_3/categories/products/23")).not.toHaveLength(0);
     await page.goBack();
 
     await bar(page).getByRole("button", { name: texts.home }).click();

@@ -15,6 +15,14 @@ async function asked(page: Page, path: string): Promise<URLSearchParams[]> {
   return entries.filter((entry) => entry.path === path).map((entry) => new URLSearchParams(entry.query));
 }
 
+/** The filters each product search carried, in order. */
+async function searchFilters(page: Page): Promise<{ id: string; selected: string[] }[][]> {
+  const entries = (await (await page.request.get("/__test/requests")).json()) as { path: string; body?: { filter?: string } }[];
+  return entries
+    .filter((entry) => entry.path === "/api/v1_3/products/search")
+    .map((entry) => JSON.parse(entry.body?.filter ?? "[]") as { id: string; selected: string[] }[]);
+}
+
 /** The first root category's seeded banners of one kind: one of every target type, in a fixed order. */
 async function seededBanners(page: Page, kind: string): Promise<BannerJson[]> {
   const answer = await page.request.get(`/api/v1_3/banners?banner_type=${kind}&category_id=1`);
@@ -45,16 +53,20 @@ test.describe("a main banner's tap", () => {
       why: '"category" opens the list titled with the root category\'s name',
       banner: () => ({ resource_type: "category", resource_id: 1, product: null }),
       opens: async (page) => {
-        await expect(productList(page).getByRole("heading")).toHaveText("نساء");
-        await expect(productList(page).locator("p")).toHaveAttribute("data-filter", "1");
+        await expect(productList(page).getByRole("heading", { level: 1 })).toHaveText("نساء");
+        await expect.poll(async () => (await asked(page, "/api/v1_3/categories/products/1")).length).toBeGreaterThan(0);
+        // the list's sort searches within the banner's category
+        await productList(page).getByRole("button", { name: "الترتيب حسب" }).click();
+        await page.getByRole("dialog").getByRole("checkbox", { name: "الأحدث" }).check();
+        await expect.poll(async () => (await searchFilters(page)).at(-1)).toContainEqual({ id: "1", selected: ["1"] });
       },
     },
     {
       why: '"Subcategory" with an unknown id opens the list with an empty title',
       banner: () => ({ resource_type: "Subcategory", resource_id: 9_999, product: null }),
       opens: async (page) => {
-        await expect(productList(page).locator("p")).toHaveAttribute("data-id", "9999");
-        await expect(productList(page).getByRole("heading")).toHaveText("");
+        await expect.poll(async () => (await asked(page, "/api/v1_3/categories/products/9999")).length).toBeGreaterThan(0);
+        await expect(productList(page).getByRole("heading", { level: 1 })).toHaveText("");
       },
     },
     {
@@ -68,8 +80,8 @@ test.describe("a main banner's tap", () => {
       why: '"brand" opens the brand\'s list, loading the category\'s brands first',
       banner: () => ({ resource_type: "brand", resource_id: 1, product: null }),
       opens: async (page) => {
-        await expect(productList(page).getByRole("heading")).toHaveText("قطن النيل");
-        await expect(productList(page).locator("p")).toHaveAttribute("data-brand", "true");
+        await expect(productList(page).getByRole("heading", { level: 1 })).toHaveText("قطن النيل");
+        await expect.poll(async () => (await asked(page, "/api/v1_3/brandsPro/products/1")).length).toBeGreaterThan(0);
       },
     },
   ];
@@ -181,12 +193,12 @@ for (const { form, categoryType } of [
     await expect(tiles).toHaveCount(6);
     await expect(tiles.first()).toHaveText("اعرض الكل");
     await tiles.first().click();
-    await expect(productList(page).locator("p")).toHaveAttribute("data-id", "1");
+    await expect.poll(async () => (await asked(page, "/api/v1_3/categories/products/1")).length).toBeGreaterThan(0);
     await expect.poll(async () => (await asked(page, "/api/v1_3/products/attrbuites/1")).length).toBe(1);
     await page.goBack();
 
     await tiles.nth(5).click();
-    await expect(productList(page).getByRole("heading")).toHaveText("ساعات");
+    await expect(productList(page).getByRole("heading", { level: 1 })).toHaveText("ساعات");
     await expect.poll(async () => (await asked(page, "/api/v1_3/products/attrbuites/15")).length).toBe(1);
   });
 }

@@ -98,7 +98,11 @@ for (const texts of LANGUAGES) {
     await shot(page, `all_brands_${texts.language}`);
 
     await names.first().getByRole("button").click();
-    await expect(page.locator('[data-screen="BrandAndCategoryProductScreen"] p')).toHaveAttribute("data-brand", "true");
+    // a brand's list: its products are asked by brand, and it has no sub-category strip
+    const list = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
+    await expect(list.getByRole("article").first()).toBeVisible();
+    expect(await requests(page, /^\/api\/v1_3\/brandsPro\/products\//)).not.toHaveLength(0);
+    await expect(list.getByRole("navigation")).toHaveCount(0);
   });
 
   test(`top sellers: a shop's page, its counts after its record, paging and the chat gate (${texts.language})`, async ({ page }) => {

@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { reportAccountPages } from "./account_pages.mjs";
 import { reportAddressList } from "./address_list.mjs";
+import { reportCategoryListScroll } from "./category_list_scroll.mjs";
 import { reportFirstLoadSizes } from "./bundle_size.mjs";
 import { reportConversation } from "./conversation.mjs";
 import { reportDealTicks } from "./deal_ticks.mjs";
@@ -27,6 +28,7 @@ try {
   await reportHome(standIn.origin);
   await reportListThroughput(standIn.origin);
   await reportProductGridScroll(standIn.origin);
+  await reportCategoryListScroll(standIn.origin);
   await reportSearchResultsScroll(standIn.origin);
   await reportAccountPages(standIn.origin);
   await reportAddressList(standIn.origin);

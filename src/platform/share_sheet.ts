@@ -3,7 +3,8 @@ export type ShareOutcome = "shared" | "copied" | "failed";
 
 /** Hands a link to the system's share sheet, or copies it where there is none. */
 export abstract class ShareSheet {
-  abstract share(link: string): Promise<ShareOutcome>;
+  /** `asText`: the link goes as the message's plain text rather than as its address. */
+  abstract share(link: string, options?: { asText?: boolean }): Promise<ShareOutcome>;
 }
 
 interface ShareScope {
@@ -16,10 +17,10 @@ export class BrowserShareSheet extends ShareSheet {
     super();
   }
 
-  async share(link: string): Promise<ShareOutcome> {
+  async share(link: string, { asText = false }: { asText?: boolean } = {}): Promise<ShareOutcome> {
     if (typeof this.scope.share === "function") {
       try {
-        await this.scope.share.call(this.scope, { url: link });
+        await this.scope.share.call(this.scope, asText ? { text: link } : { url: link });
         return "shared";
       } catch {
         // closing the sheet rejects too: nothing was shared, and nothing needs saying

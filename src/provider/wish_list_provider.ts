@@ -11,6 +11,7 @@ import { ChangeNotifier } from "../platform/change_notifier";
 import { actionFailureText } from "./action_failure";
 import { CartProvider } from "./cart_provider";
 import { load } from "./load";
+import { type LoadStatus } from "./load_status";
 
 /** The signed-in customer's wish list as full products, and the wish-list badge. */
 export class WishListProvider extends ChangeNotifier {
@@ -20,6 +21,8 @@ export class WishListProvider extends ChangeNotifier {
   /** The wish-list badge's count. */
   wishlistCount = 0;
   isLoading = false;
+  /** Where this customer's list stands: a heart tapped before it came fills the lists without loading it. */
+  wishListStatus: LoadStatus = "never";
   readonly #pending = new Set<number>();
 
   constructor(
@@ -50,6 +53,7 @@ export class WishListProvider extends ChangeNotifier {
   async initWishList(context: AppContext, countryCode: string, { forceReload = false } = {}): Promise<void> {
     if (this.addedWishList.length > 0 && !forceReload) return;
     this.isLoading = true;
+    this.wishListStatus = "loading";
     this.notifyListeners();
     try {
       const outcome = await load(context, {
@@ -58,7 +62,11 @@ export class WishListProvider extends ChangeNotifier {
         assign: () => undefined,
         notify: () => undefined,
       });
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        // a list asked before a sign-in or sign-out leaves the status to the newer customer
+        if (outcome.isDropped !== true) this.wishListStatus = "failed";
+        return;
+      }
       const answers = await Promise.all(
         outcome.value.map((slug) => this.productDetailsRepo.getProduct(slug, countryCode)),
       );
@@ -71,6 +79,7 @@ export class WishListProvider extends ChangeNotifier {
       // both lists are filled once, after every product has answered: one redraw
       this.wishList = products;
       this.addedWishList = [...products];
+      this.wishListStatus = "held";
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -147,6 +156,7 @@ export class WishListProvider extends ChangeNotifier {
     this.addedWishList = [];
     this.wishlistCount = 0;
     this.isLoading = false;
+    this.wishListStatus = "never";
     this.#pending.clear();
     this.notifyListeners();
   }

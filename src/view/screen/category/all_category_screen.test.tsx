@@ -8,9 +8,11 @@ import {
 } from "../../../data/model/fixtures/catalogue_fixtures";
 import { ApiResponse } from "../../../data/model/response/base/api_response";
 import { CategoryRepo } from "../../../data/repository/category_repo";
+import { ProductRepo } from "../../../data/repository/product_repo";
 import { getTranslated } from "../../../localization/language_constrants";
 import { FakeConnectivity } from "../../../platform/fake_connectivity";
 import { CategoryProvider } from "../../../provider/category_provider";
+import { SearchProvider } from "../../../provider/search_provider";
 import { freshRegistry, renderWithApp } from "../../../test/render";
 import { CategoryList } from "./widget/category_list";
 import { AllCategoryScreen } from "./all_category_screen";
@@ -43,8 +45,15 @@ async function openTab({ offline = false } = {}) {
 }
 
 const tab = (name: string) => screen.getByRole("tab", { name });
-const shownPage = () =>
-  document.querySelector('[data-screen="BrandAndCategoryProductScreen"] p');
+/** The list's requests stay on their way: what matters is what was asked. */
+const listRequests = () =>
+  vi
+    .spyOn(ProductRepo.prototype, "getBrandOrCategoryProductList")
+    .mockReturnValue(new Promise(() => undefined));
+const chipNames = () =>
+  within(screen.getByRole("navigation", { name: getTranslated("sub_categories") }))
+    .queryAllByRole("button")
+    .map((chip) => chip.textContent?.trim());
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -111,7 +120,8 @@ describe("AllCategoryScreen", () => {
     vi.spyOn(CategoryRepo.prototype, "getCategoryList").mockImplementation(() =>
       ok(TREE),
     );
-    await openTab();
+    const asked = listRequests();
+    const { context } = await openTab();
 
     const grid = screen.getByRole("list", { name: "Clothes" });
     const tiles = within(grid).getAllByRole("button");
@@ -121,10 +131,11 @@ describe("AllCategoryScreen", () => {
     expect(
       screen.getByRole("heading", { name: "Clothes" }),
     ).toBeInTheDocument();
-    expect(shownPage()).toHaveAttribute("data-id", "11");
-    expect(shownPage()).toHaveAttribute("data-brand", "false");
-    expect(shownPage()).toHaveAttribute("data-siblings", "11,111,112,113");
-    expect(shownPage()).toHaveAttribute("data-filter", "11");
+    expect(asked).toHaveBeenCalledWith(false, "11", 1);
+    expect(chipNames()).toEqual(["اعرض الكل", "Shirts", "Trousers", "Jackets"]);
+    // the sort sheet starts from the tile's own category
+    fireEvent.click(screen.getByRole("button", { name: getTranslated("sort_by") }));
+    expect(context.read(SearchProvider).selectedAttributes.get("1")).toEqual(["11"]);
   });
 });
 
@@ -146,6 +157,7 @@ describe("CategoryList", () => {
         }),
       ]),
     );
+    const asked = listRequests();
     const { context } = await renderWithApp(<CategoryList />);
     const categories = context.read(CategoryProvider);
     await act(async () => {
@@ -154,15 +166,15 @@ describe("CategoryList", () => {
     });
 
     fireEvent.click(screen.getByRole("button", { name: "Trousers" }));
-    expect(shownPage()).toHaveAttribute("data-id", "112");
-    expect(shownPage()).toHaveAttribute("data-siblings", "11,111,112,113");
+    expect(asked).toHaveBeenLastCalledWith(false, "112", 1);
+    expect(chipNames()).toEqual(["اعرض الكل", "Shirts", "Trousers", "Jackets"]);
     expect(
       screen.getByRole("heading", { name: "Trousers" }),
     ).toBeInTheDocument();
 
     act(() => context.navigator.pop());
     fireEvent.click(screen.getByRole("button", { name: "Lost" }));
-    expect(shownPage()).toHaveAttribute("data-id", "999");
-    expect(shownPage()).toHaveAttribute("data-siblings", "");
+    expect(asked).toHaveBeenLastCalledWith(false, "999", 1);
+    expect(chipNames()).toEqual([]);
   });
 });

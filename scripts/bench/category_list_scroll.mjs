@@ -1,0 +1,130 @@
+// A category's product list grown over many pages in Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE
+// sets another): the cards each appended page draws (only its own, if the earlier cards are kept), long tasks and
+// layout shift while the grown list scrolls, the pictures requested before and after (lazy loading); then the
+// wish-list tab shown, left for home and shown again: the requests that sends (none once the list is held).
+/* global window, document, MutationObserver */
+import { chromium } from "playwright-core";
+import { findChromium } from "../find_chromium.mjs";
+
+// a root category: its 117 products run to twelve pages of ten
+const CATEGORY = 1;
+export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01, requestsOnTabSwitch: 0 };
+
+function observe() {
+  const seen = { longTasks: 0, longestMs: 0, shift: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.longTasks += 1;
+      seen.longestMs = Math.max(seen.longestMs, entry.duration);
+    }
+  }).observe({ type: "longtask" });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+  }).observe({ type: "layout-shift" });
+  window.__list = seen;
+}
+
+/** Counts the cards drawn anew: a card redrawn in place is not re-added, a list rebuilt is. */
+function countAddedCards() {
+  window.__added = 0;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeType === 1) window.__added += node.matches("article") ? 1 : node.querySelectorAll("article").length;
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
+export async function reportCategoryListScroll(origin) {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
+    const page = await context.newPage();
+    const login = await page.request.post(`${origin}/api/v1_3/auth/login`, { data: { email: "demo@example.com", password: "demo1234" } });
+    const { token } = await login.json();
+    await page.addInitScript((value) => {
+      localStorage.setItem("shop.token", JSON.stringify(value));
+      localStorage.setItem("shop.intro", "false");
+      localStorage.setItem("shop.lastShown", String(Date.now()));
+    }, token);
+    let pictures = 0;
+    let apiRequests = 0;
+    page.on("request", (request) => {
+      if (request.resourceType() === "image" && request.url().includes("/storage/")) pictures += 1;
+      if (new URL(request.url()).pathname.startsWith("/api/")) apiRequests += 1;
+    });
+
+    await page.goto(`${origin}/category/${CATEGORY}/bench`);
+    const list = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
+    const body = list.getByRole("main");
+    const cards = list.getByRole("article");
+    await cards.first().waitFor();
+    await page.waitForTimeout(1_000);
+    const picturesOnFirstPage = pictures;
+    await page.evaluate(countAddedCards);
+    const footer = list.getByText("No more products");
+    let pages = 1;
+    while (!(await footer.isVisible())) {
+      const before = await cards.count();
+      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-screen="BrandAndCategoryProductScreen"] article').length > count || document.body.innerText.includes("No more products"),
+        before,
+        { timeout: 15_000 },
+      );
+      if ((await cards.count()) > before) pages += 1;
+    }
+    const products = await cards.count();
+    const added = await page.evaluate(() => window.__added);
+    await body.evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+    await page.evaluate(observe);
+    await body.evaluate(async (element) => {
+      const frame = () => new Promise((done) => window.requestAnimationFrame(done));
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+        element.scrollTop += 60;
+        await frame();
+      }
+    });
+    await page.waitForTimeout(1_000);
+    const seen = await page.evaluate(() => window.__list);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const lazyPictures = await list.locator('img[loading="lazy"]').count();
+
+    // the wish-list tab, then home, then the wish-list tab again
+    await list.getByRole("button", { name: "رجوع" }).click();
+    const bar = page.locator('[data-screen="DashBoardScreen"] > nav');
+    await bar.getByRole("button", { name: "المفضلة" }).click();
+    await page.locator('[data-screen="WishListScreen"] ul li').first().waitFor();
+    await page.waitForTimeout(1_000);
+    await bar.getByRole("button", { name: "الرئيسية" }).click();
+    await page.waitForTimeout(1_000);
+    const beforeSwitch = apiRequests;
+    await bar.getByRole("button", { name: "المفضلة" }).click();
+    await page.waitForTimeout(1_000);
+    const onSwitch = apiRequests - beforeSwitch;
+
+    console.log(
+      `category list scroll: ${products} products over ${pages} pages, ${added} cards drawn by the ${pages - 1} appended pages ` +
+        `(only their own: ${products - 10}), ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
+        `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
+        `pictures requested on the first screen ${picturesOnFirstPage} of the ${lazyPictures} lazy ones the cards hold; ` +
+        `wish-list tab shown again: ${onSwitch} requests (budget <= ${BUDGETS.requestsOnTabSwitch})`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// run alone: `node scripts/bench/category_list_scroll.mjs` (builds nothing; run `npx vite build` first)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { startStandIn } = await import("./stand_in.mjs");
+  const standIn = await startStandIn();
+  try {
+    await reportCategoryListScroll(standIn.origin);
+  } finally {
+    await standIn.stop();
+  }
+}

@@ -1,0 +1,278 @@
+import { readFileSync } from "node:fs";
+import { type Locator, type Page } from "@playwright/test";
+import { expect, test } from "./fixture";
+import { seriousAccessibilityViolations, signInAsDemoCustomer } from "./shopper";
+
+// A shopper's whole road through the app, once in each language: each test goes the way a shopper does, through
+// the screens, and checks at the end that the shop server agrees with what the app said.
+
+type Code = "ar" | "en";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+const TABLES: Record<Code, Record<string, string>> = {
+  ar: JSON.parse(readFileSync("public/assets/language/ar.json", "utf8")) as Record<string, string>,
+  en: JSON.parse(readFileSync("public/assets/language/en.json", "utf8")) as Record<string, string>,
+};
+
+/** The app's own text for `key` in the language: the journeys read the screens as the shopper does. */
+function say(code: Code, key: string): string {
+  const text = TABLES[code][key];
+  if (text === undefined) throw new Error(`no text for ${key}`);
+  return text;
+}
+
+const LANGUAGES: Code[] = ["ar", "en"];
+
+async function speak(page: Page, code: Code): Promise<void> {
+  await page.addInitScript((language) => {
+    if (localStorage.getItem("shop.language_code") !== null) return;
+    localStorage.setItem("shop.language_code", JSON.stringify(language));
+    localStorage.setItem("shop.country_code", JSON.stringify(language === "ar" ? "SA" : "US"));
+  }, code);
+}
+
+async function loggedRequests(page: Page, path: string): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get("/__test/requests")).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.path === path);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `artifacts/screens/journey_${name}.png`, animations: "disabled" });
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+}
+
+const tabBar = (page: Page, code: Code) => page.getByRole("navigation", { name: say(code, "main_menu") });
+const tab = (page: Page, code: Code, key: string) => tabBar(page, code).getByRole("button", { name: new RegExp(`(^|\\s)${say(code, key)}$`) });
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+interface ServerCartLine {
+  product_id: number;
+  quantity: number | string;
+  variant: string;
+}
+
+/** The server cart's lines as product id and quantity, in its order. */
+async function serverCart(page: Page, token: string): Promise<[number, number, string][]> {
+  const answer = await page.request.get("/api/v1_3/cart", { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as ServerCartLine[]).map((line) => [line.product_id, Number(line.quantity), line.variant]);
+}
+
+interface ServerOrder {
+  id: number;
+  order_status: string;
+  payment_status: string;
+}
+
+async function serverOrders(page: Page, token: string): Promise<ServerOrder[]> {
+  const answer = await page.request.get("/api/v1_3/customer/order/list", { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as ServerOrder[];
+}
+
+/** The order placed since `before` that holds the product. */
+async function placedOrderWith(page: Page, token: string, before: ServerOrder[], productId: number): Promise<ServerOrder> {
+  const known = new Set(before.map((order) => order.id));
+  for (const order of await serverOrders(page, token)) {
+    if (known.has(order.id)) continue;
+    const details = await page.request.get(`/api/v1_3/customer/order/details?order_id=${order.id}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (((await details.json()) as { product_id: number }[]).some((line) => line.product_id === productId)) return order;
+  }
+  throw new Error(`no new order holds product ${productId}`);
+}
+
+/** Scrolls the home page down until the named strip has its cards: its sections load as they come into view. */
+async function revealStrip(page: Page, name: string): Promise<Locator> {
+  const strip = screen(page, "HomePage").getByRole("region", { name });
+  for (let step = 0; step < 60 && (await strip.getByRole("article").count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await strip.getByRole("article").first().waitFor({ timeout: 200 }).catch(() => undefined);
+  }
+  await strip.scrollIntoViewIfNeeded();
+  return strip;
+}
+
+async function signInThroughForm(page: Page, code: Code): Promise<void> {
+  const form = page.getByRole("form", { name: say(code, "SIGN_IN") });
+  await form.getByRole("textbox", { name: say(code, "ENTER_YOUR_EMAIL") }).fill("demo@example.com");
+  await form.getByLabel(say(code, "ENTER_YOUR_PASSWORD"), { exact: true }).fill("demo1234");
+  await form.getByRole("button", { name: say(code, "SIGN_IN") }).click();
+}
+
+// a plain product a guest put in the cart on an earlier visit: the app keeps such lines on the device
+const DEVICE_LINE = { id: 1, name: "classic dress", quantity: 2, price: 100, discounted_price: 90, variant: "", variation: null, is_out_of_stock: false, product_option: null };
+const SIZED = { slug: "comfort-blouse-268", id: 268, ar: "بلوزة مريح", en: "Comfort Blouse" };
+
+/** From the home tab: the top-rated strip's product with colours and sizes, its second colour and size M chosen. */
+async function openSizedProduct(page: Page, code: Code): Promise<Locator> {
+  const strip = await revealStrip(page, say(code, "ProductType.TOP_PRODUCT"));
+  await strip.getByRole("article").getByRole("button", { name: SIZED[code], exact: true }).click();
+  const product = screen(page, "ProductDetails");
+  await expect(product.getByRole("heading", { level: 1, name: SIZED[code] })).toBeVisible();
+  await product.getByRole("button", { name: "2", exact: true }).click();
+  await expect(product.getByRole("button", { name: "2", exact: true })).toHaveAttribute("aria-pressed", "true");
+  await product.getByRole("button", { expanded: false }).filter({ hasText: /المقاس|size/i }).first().click();
+  await product.getByRole("option", { name: "M", exact: true }).click();
+  return product;
+}
+
+const addButton = (product: Locator, code: Code) => product.locator("button", { hasText: say(code, "add_to_cart") });
+
+// a step that cannot be taken fails fast, not at the end of a long journey's time
+test.use({ actionTimeout: 10_000 });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+for (const code of LANGUAGES) {
+  test(`first start to a cancelled order: a category, a colour and a size, sign-in, cash on delivery (${code})`, async ({ page }) => {
+    test.slow();
+    await speak(page, code);
+    await page.addInitScript((line) => {
+      if (localStorage.getItem("shop.cart_list") === null) localStorage.setItem("shop.cart_list", JSON.stringify([JSON.stringify(line)]));
+    }, DEVICE_LINE);
+    await page.goto("/");
+
+    // the first start: the shopper picks the women's section, and closes the sign-in promotion
+    await screen(page, "OnBoardingScreenNew").getByRole("button").first().click();
+    const promotion = page.getByRole("dialog", { name: say(code, "WELCOME") });
+    await expect(promotion).toBeVisible();
+    await promotion.getByRole("button", { name: say(code, "close") }).click();
+
+    // the categories tab opens on the section chosen at the start
+    await tab(page, code, "all_category").click();
+    const roots = screen(page, "AllCategoryScreen").getByRole("tablist");
+    await expect(roots.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    await tab(page, code, "home1").click();
+
+    // the section's top-rated strip, and a product of it with colours and sizes
+    const guestProduct = await openSizedProduct(page, code);
+    await shot(page, `product_${code}`);
+
+    // a guest's add asks for a sign-in; the sign-in ends on the dashboard, with the device's line in the server cart
+    await addButton(guestProduct, code).click();
+    const guest = page.getByRole("dialog", { name: say(code, "THIS_SECTION_IS_LOCK") });
+    await expect(guest).toBeVisible();
+    await guest.getByRole("button", { name: say(code, "LOGIN") }).click();
+    await signInThroughForm(page, code);
+    await expect(tab(page, code, "home1")).toHaveAttribute("aria-current", "page");
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem("shop.token"))) ?? '""') as string;
+    expect(token).not.toBe("");
+    await expect.poll(async () => (await serverCart(page, token)).find((line) => line[0] === DEVICE_LINE.id)?.[1]).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem("shop.cart_list"))).toBe("[]");
+
+    // signed in now, the same choice goes to the server cart
+    const product = await openSizedProduct(page, code);
+    await addButton(product, code).click();
+    await expect.poll(async () => (await serverCart(page, token)).find((line) => line[0] === SIZED.id)?.[2]).toMatch(/M/);
+    const lines = (await serverCart(page, token)).length;
+    await product.getByRole("button", { name: say(code, "close") }).click();
+
+    // the cart: a shipping method for each seller, then cash on delivery to the first address
+    await tab(page, code, "CART").click();
+    const cart = screen(page, "CartScreen");
+    await expect(cart.locator("article")).toHaveCount(lines);
+    const partners = cart.getByRole("button", { name: new RegExp(say(code, "SHIPPING_PARTNER")) });
+    await expect(partners.first()).toBeVisible();
+    for (let group = 0; group < (await partners.count()); group += 1) {
+      await partners.nth(group).click();
+      const sheet = page.getByRole("dialog");
+      await sheet.getByRole("radio").first().check();
+      await expect(sheet).toBeHidden();
+    }
+    await cart.getByRole("button", { name: say(code, "checkout") }).click();
+    const checkout = screen(page, "CheckoutScreen");
+    await expect(checkout.getByRole("radio", { name: say(code, "cash_on_delivery") })).toBeChecked();
+    await checkout.getByRole("button", { name: say(code, "shipping_address"), exact: true }).click();
+    await checkout.getByRole("list", { name: say(code, "shipping_address") }).getByRole("listitem").first().getByRole("button").first().click();
+    await shot(page, `checkout_${code}`);
+    const ordersBefore = await serverOrders(page, token);
+    await checkout.getByRole("button", { name: say(code, "proceed"), exact: true }).click();
+    const placedDialog = page.getByRole("dialog");
+    await expect(placedDialog).toBeVisible();
+    expect(await serverCart(page, token)).toEqual([]);
+    await placedDialog.getByRole("button").click();
+    await expect(placedDialog).toBeHidden();
+
+    // the order is in the running tab; its details cancel it, and it moves to the cancelled tab
+    await tab(page, code, "PROFILE").click();
+    await page.getByRole("button", { name: say(code, "orders"), exact: true }).click();
+    const placed = (await loggedRequests(page, "/api/v1_3/customer/order/place")).length;
+    expect(placed).toBe(1);
+    const orders = page.getByRole("tablist");
+    await expect(orders.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    const order = await placedOrderWith(page, token, ordersBefore, SIZED.id);
+    expect([order.order_status, order.payment_status]).toEqual(["pending", "unpaid"]);
+    const card = page.getByRole("button").filter({ hasText: String(order.id) }).first();
+    await card.click();
+    const details = screen(page, "OrderDetailsScreen");
+    await expect(details.getByRole("heading", { name: say(code, "ORDER_DETAILS") })).toBeVisible();
+    await expect(details.getByText(SIZED[code]).first()).toBeVisible();
+    await shot(page, `order_details_${code}`);
+    await details.getByRole("button", { name: say(code, "cancel_order") }).click();
+    await page.getByRole("button", { name: say(code, "YES") }).click();
+    await expect(page.getByText(say(code, "order_cancelled_successfully"))).toBeVisible();
+    await orders.getByRole("tab").nth(2).click();
+    await expect(card).toBeVisible();
+    expect((await serverOrders(page, token)).find((placed) => placed.id === order.id)?.order_status).toBe("canceled");
+  });
+}
+
+const PAYMENT_OUTCOMES = [
+  { link: /Pay/, verdict: "payment_done", status: ["pending", "paid"], isRunning: true },
+  { link: /Fail/, verdict: "payment_failed", status: ["failed", "unpaid"], isRunning: false },
+  { link: /Cancel/, verdict: "payment_cancelled", status: ["canceled", "unpaid"], isRunning: false },
+] as const;
+
+for (const code of LANGUAGES) {
+  for (const outcome of PAYMENT_OUTCOMES) {
+    test(`a digital payment that ends ${outcome.verdict}: the dashboard says so and the order list agrees (${code})`, async ({ page }) => {
+      await page.request.post("/__test/config", { data: { cash_on_delivery: false, digital_payment: true } });
+      await speak(page, code);
+      const token = await signInAsDemoCustomer(page);
+      const before = await serverOrders(page, token);
+      const [firstLine] = await serverCart(page, token);
+      await page.goto("/");
+
+      await tab(page, code, "CART").click();
+      const cart = screen(page, "CartScreen");
+      const partners = cart.getByRole("button", { name: new RegExp(say(code, "SHIPPING_PARTNER")) });
+      await expect(partners.first()).toBeVisible();
+      for (let group = 0; group < (await partners.count()); group += 1) {
+        await partners.nth(group).click();
+        await page.getByRole("dialog").getByRole("radio").first().check();
+        await expect(page.getByRole("dialog")).toBeHidden();
+      }
+      await cart.getByRole("button", { name: say(code, "checkout") }).click();
+      const checkout = screen(page, "CheckoutScreen");
+      await expect(checkout.getByRole("radio", { name: say(code, "digital_payment") })).toBeChecked();
+      await checkout.getByRole("button", { name: say(code, "shipping_address"), exact: true }).click();
+      await checkout.getByRole("list", { name: say(code, "shipping_address") }).getByRole("listitem").first().getByRole("button").first().click();
+      await checkout.getByRole("button", { name: say(code, "proceed"), exact: true }).click();
+
+      const frame = page.frameLocator('[data-screen="PaymentScreen"] iframe');
+      await frame.getByRole("link", { name: outcome.link }).click();
+      await expect(screen(page, "DashBoardScreen")).toBeVisible();
+      await expect(page.locator("[data-verdict]")).toHaveAttribute("data-verdict", outcome.verdict);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button").click();
+      await expect(dialog).toBeHidden();
+
+      const order = await placedOrderWith(page, token, before, firstLine![0]);
+      expect([order.order_status, order.payment_status]).toEqual([...outcome.status]);
+      await tab(page, code, "PROFILE").click();
+      await page.getByRole("button", { name: say(code, "orders"), exact: true }).click();
+      const running = page.getByRole("tablist").getByRole("tab").first();
+      await expect(running).toHaveAttribute("aria-selected", "true");
+      const card = page.getByRole("button").filter({ hasText: String(order.id) });
+      await expect(page.getByRole("tabpanel").getByRole("button").first()).toBeVisible();
+      await expect(card).toHaveCount(outcome.isRunning ? 1 : 0);
+    });
+  }
+}

@@ -276,3 +276,60 @@ for (const code of LANGUAGES) {
     });
   }
 }
+
+const SEARCHES = { ar: "مريح", en: "Dress" } as const;
+
+for (const code of LANGUAGES) {
+  test(`a search narrowed by a colour and sorted by price pages to the end of its results (${code})`, async ({ page }) => {
+    await speak(page, code);
+    await signInAsDemoCustomer(page);
+    await page.goto("/");
+    await screen(page, "HomePage").getByRole("button", { name: say(code, "SEARCH_HINT") }).click();
+    const search = screen(page, "SearchScreen");
+    await search.getByRole("searchbox").fill(SEARCHES[code]);
+    await search.getByRole("searchbox").press("Enter");
+    const count = search.getByText(new RegExp(`${say(code, "item_found")} \\d+`));
+    await expect(count).toBeVisible();
+    const found = async () => Number(/(\d+)\)?$/.exec((await count.textContent()) ?? "")?.[1]);
+    const everything = await found();
+
+    // a colour from the filter sheet
+    await search.getByRole("button", { name: say(code, "sort_and_filters") }).click();
+    const filters = page.getByRole("dialog");
+    await filters.getByRole("button").nth(1).click();
+    await filters.getByRole("checkbox").first().check();
+    await filters.getByRole("button", { name: new RegExp(`^${say(code, "show_results")}`) }).click();
+    await expect(filters).toBeHidden();
+    await expect.poll(found).toBeLessThan(everything);
+    const narrowed = await found();
+
+    // cheapest first
+    await search.getByRole("button", { name: say(code, "sort_by") }).click();
+    const sort = page.getByRole("dialog");
+    await sort.getByRole("checkbox", { name: say(code, "low_to_high_price") }).click();
+    await expect(sort).toBeHidden();
+    await expect.poll(found).toBe(narrowed);
+    await shot(page, `search_${code}`);
+
+    const searches = (await loggedRequests(page, "/api/v1_3/products/search")).map((entry) => entry.body as Record<string, unknown>);
+    expect(searches.at(-1)).toMatchObject({ sort: 2, offset: 1 });
+    expect(String(searches.at(-1)?.filter)).not.toBe("[]");
+
+    // to the end: every result drawn, then the list says there are no more
+    const cards = search.getByRole("article");
+    for (let round = 0; round < 10 && (await cards.count()) < narrowed; round += 1) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    }
+    await expect(cards).toHaveCount(narrowed);
+    // in the order the shop sorted them, page after page
+    const sorted = searches.at(-1)!;
+    const whole = await page.request.post("/api/v1_3/products/search", { data: { ...sorted, offset: 1, limit: 200 }, headers: { lang: code } });
+    const names = ((await whole.json()) as { products: { name: string }[] }).products.map((product) => product.name);
+    const drawn = await cards.evaluateAll((articles) => articles.map((article) => [...article.querySelectorAll("button")].at(-1)?.textContent ?? ""));
+    expect(drawn).toEqual(names);
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText("لامزيد من المنتجات")).toBeVisible();
+  });
+}

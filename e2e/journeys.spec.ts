@@ -333,3 +333,159 @@ for (const code of LANGUAGES) {
     await expect(page.getByText("لامزيد من المنتجات")).toBeVisible();
   });
 }
+
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4z8Dwn4GBgYGJAQoAJ/4D/Rg2rKQAAAAASUVORK5CYII=",
+  "base64",
+);
+const START_POINT = { latitude: 24.7113, longitude: 46.6744 };
+
+async function customerInfo(page: Page, token: string): Promise<{ f_name: string; image: string | null }> {
+  const answer = await page.request.get("/api/v1_3/customer/info", { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as { f_name: string; image: string | null };
+}
+
+async function walletBalance(page: Page, token: string): Promise<number> {
+  const answer = await page.request.get("/api/v1_3/customer/wallet/list?limit=10&offset=1", { headers: { Authorization: `Bearer ${token}` } });
+  return Number(((await answer.json()) as { total_wallet_balance: number | string }).total_wallet_balance);
+}
+
+async function openAccountRow(page: Page, code: Code, key: string): Promise<void> {
+  await tab(page, code, "PROFILE").click();
+  await screen(page, "DashBoardScreen").getByRole("button", { name: say(code, key), exact: true }).click();
+}
+
+/** The settings' language wheel turned to `language` and confirmed in the language the app speaks now. */
+async function chooseLanguage(page: Page, speaking: Code, language: Code): Promise<void> {
+  const settings = screen(page, "SettingsScreen");
+  await settings.getByRole("button", { name: say(speaking, "choose_language") }).click();
+  await page.getByRole("listbox", { name: say(speaking, "language") }).press(language === "en" ? "End" : "Home");
+  await page.getByRole("button", { name: say(speaking, "ok"), exact: true }).click();
+  await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
+  await expect(settings.getByRole("button", { name: say(language, "choose_language") })).toBeVisible();
+}
+
+for (const code of LANGUAGES) {
+  test(`the account: a profile photo, an address off the map, the other language and back, a chat, a ticket, points to the wallet, sign-out (${code})`, async ({ page, context }) => {
+    test.slow();
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(START_POINT);
+    await page.request.post("/__test/config", { data: { loyalty_point_minimum_point: 100 } });
+    await speak(page, code);
+    const token = await signInAsDemoCustomer(page);
+    await page.goto("/");
+    const back = (name: string) => screen(page, name).getByRole("button", { name: say(code, "back") }).first().click();
+
+    // the profile: a new first name and a photo
+    await tab(page, code, "PROFILE").click();
+    await page.getByRole("button", { name: /demo@example\.com/ }).click();
+    const profile = screen(page, "ProfileScreen");
+    const firstName = profile.getByLabel(say(code, "FIRST_NAME"));
+    await expect(firstName).not.toHaveValue("");
+    await firstName.fill("Mona");
+    const chooser = page.waitForEvent("filechooser");
+    await profile.getByRole("button", { name: say(code, "change_photo") }).click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await expect(profile.getByRole("img", { name: say(code, "profile_photo") })).toHaveAttribute("src", /^blob:/);
+    const photoBefore = (await customerInfo(page, token)).image;
+    await profile.getByRole("button", { name: say(code, "UPDATE_ACCOUNT") }).click();
+    await expect.poll(async () => (await customerInfo(page, token)).f_name).toBe("Mona");
+    expect((await customerInfo(page, token)).image).not.toBe(photoBefore);
+    await back("ProfileScreen");
+    await expect(screen(page, "DashBoardScreen").getByText(/Mona/).first()).toBeVisible();
+
+    // a new address: the map dragged to another point, picked, and saved with it
+    await openAccountRow(page, code, "address");
+    await page.getByRole("button", { name: say(code, "add_new") }).click();
+    await page.getByRole("button", { name: say(code, "full_screen_map") }).click();
+    const map = page.getByRole("application", { name: say(code, "map") }).last();
+    await expect(page.getByRole("button", { name: say(code, "search_location") }).last()).toHaveText(/\S/);
+    // the map pans from the keyboard too: three steps east of the device's position
+    await map.focus();
+    await page.request.delete("/__test/requests");
+    for (const key of ["ArrowRight", "ArrowRight", "ArrowRight"]) await map.press(key);
+    // the pin's point is read back once the map rests: the last look-up is of the panned point
+    const lookedUp = async () => {
+      const query = new URLSearchParams((await loggedRequests(page, "/api/v1_3/mapapi/geocode-api")).at(-1)?.query ?? "");
+      return Number(query.get("lng")) - START_POINT.longitude;
+    };
+    await expect.poll(lookedUp).toBeGreaterThan(0.001);
+    await page.getByRole("button", { name: say(code, "select_location") }).click();
+    await page.getByRole("textbox").nth(3).fill("Olaya Street 12");
+    await page.getByRole("textbox").nth(4).fill("Near the gate");
+    await page.getByRole("textbox").nth(5).fill("0555123456");
+    await page.request.delete("/__test/requests");
+    await page.getByRole("button", { name: say(code, "save_location") }).click();
+    await expect(page.getByRole("heading", { name: say(code, "address"), level: 1 })).toBeVisible();
+    await expect(page.getByText("Olaya Street 12")).toBeVisible();
+    const [added] = await loggedRequests(page, "/api/v1_3/customer/address/add");
+    const point = added?.body as { latitude: string; longitude: string };
+    expect(Number(point.longitude)).toBeGreaterThan(START_POINT.longitude + 0.001);
+    expect(Number(point.latitude)).toBeCloseTo(START_POINT.latitude, 3);
+    await page.goBack();
+
+    // the other language and back: the page turns with it
+    const other: Code = code === "ar" ? "en" : "ar";
+    await openAccountRow(page, code, "settings");
+    await chooseLanguage(page, code, other);
+    await shot(page, `settings_turned_${other}`);
+    await chooseLanguage(page, other, code);
+    await expect(page.locator("html")).toHaveAttribute("lang", code);
+    await page.goBack();
+
+    // a message to the shop of a product
+    await tab(page, code, "home1").click();
+    const strip = await revealStrip(page, say(code, "ProductType.TOP_PRODUCT"));
+    await strip.getByRole("article").first().getByRole("button").last().click();
+    await screen(page, "ProductDetails").getByRole("button", { name: say(code, "chat_with_seller") }).click();
+    // the pushed chat covers the product page, whose controls leave the accessibility tree
+    const chat = page;
+    const bubbles = chat.getByRole("list", { name: say(code, "messages") }).getByRole("listitem");
+    await expect(chat.getByRole("textbox")).toBeVisible();
+    const shown = await bubbles.count();
+    await chat.getByRole("textbox").fill("Is it in stock?");
+    await chat.getByRole("button", { name: say(code, "send") }).click();
+    await expect(bubbles).toHaveCount(shown + 1);
+    await expect(bubbles.last()).toHaveText("Is it in stock?");
+    expect(await loggedRequests(page, "/api/v1_3/customer/chat/send-message")).toHaveLength(1);
+    await page.getByRole("button", { name: say(code, "back") }).first().click();
+    await screen(page, "ProductDetails").getByRole("button", { name: say(code, "close") }).click();
+
+    // a support ticket
+    await openAccountRow(page, code, "support_ticket");
+    const tickets = page.getByRole("listitem");
+    await expect(tickets.first()).toBeVisible();
+    const ticketsBefore = await tickets.count();
+    await page.getByRole("button", { name: say(code, "new_ticket") }).click();
+    await page.getByRole("button", { name: say(code, "Complaint") }).click();
+    await page.getByRole("textbox", { name: say(code, "write_your_subject") }).fill("Late parcel");
+    await page.getByRole("textbox", { name: say(code, "issue_description") }).fill("The order has not come yet.");
+    await page.getByRole("button", { name: say(code, "submit") }).click();
+    await expect(tickets).toHaveCount(ticketsBefore + 1);
+    await expect(tickets.first()).toContainText("Late parcel");
+    await page.goBack();
+
+    // points turned into wallet money
+    const walletBefore = await walletBalance(page, token);
+    await openAccountRow(page, code, "loyalty_point");
+    const points = page.getByTestId("point-balance");
+    await expect(points).toHaveText("150.0");
+    await page.getByRole("button", { name: say(code, "convert_to_currency") }).click();
+    await page.getByRole("dialog").getByRole("textbox").fill("100");
+    await page.getByRole("button", { name: say(code, "convert"), exact: true }).click();
+    await expect(page.getByText(say(code, "point_converted_successfully"))).toBeVisible();
+    await expect(points).toHaveText("50.0");
+    await page.goBack();
+    expect(await walletBalance(page, token)).toBeGreaterThan(walletBefore);
+    await openAccountRow(page, code, "wallet");
+    await expect(page.getByTestId("wallet-balance")).toHaveText(/\d/);
+    await shot(page, `wallet_${code}`);
+    await page.goBack();
+
+    // sign-out: the sign-in screen, and no token left
+    await openAccountRow(page, code, "sign_out");
+    await page.getByRole("dialog").getByRole("button", { name: say(code, "YES") }).click();
+    await expect(screen(page, "AuthScreen")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("shop.token"))).toBeNull();
+  });
+}

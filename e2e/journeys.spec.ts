@@ -489,3 +489,48 @@ for (const code of LANGUAGES) {
     expect(await page.evaluate(() => localStorage.getItem("shop.token"))).toBeNull();
   });
 }
+
+async function wishedIds(page: Page, token: string): Promise<number[]> {
+  const answer = await page.request.get("/api/v1_3/customer/wish-list", { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { product_id: number }[]).map((entry) => Number(entry.product_id));
+}
+
+for (const code of LANGUAGES) {
+  test(`the wish list from a product card and from the product page (${code})`, async ({ page }) => {
+    await speak(page, code);
+    const token = await signInAsDemoCustomer(page);
+    const before = await wishedIds(page, token);
+    await page.goto("/");
+    const strip = await revealStrip(page, say(code, "ProductType.TOP_PRODUCT"));
+    const cards = strip.getByRole("article");
+
+    // a card's heart, on a product not yet wished for
+    const names = await cards.evaluateAll((articles) => articles.map((article) => [...article.querySelectorAll("button")].at(-1)?.textContent ?? ""));
+    const listed = (await (await page.request.get("/api/v1_3/products/top-rated?limit=10&offset=1&category_id=1", { headers: { lang: code } })).json()) as {
+      products: { id: number; name: string }[];
+    };
+    const [onCard, onPage] = listed.products.filter((product) => !before.includes(product.id) && names.includes(product.name));
+    const card = cards.filter({ has: page.getByRole("button", { name: onCard!.name, exact: true }) });
+    const cardHeart = card.getByRole("button", { name: say(code, "add_to_wish_list") });
+    await cardHeart.click();
+    await expect(card.getByRole("button", { name: say(code, "remove_from_wish_list") })).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => wishedIds(page, token)).toContain(onCard!.id);
+
+    // the product page's heart, on another
+    await cards.getByRole("button", { name: onPage!.name, exact: true }).click();
+    const product = screen(page, "ProductDetails");
+    await expect(product.getByRole("heading", { level: 1, name: onPage!.name })).toBeVisible();
+    await product.getByRole("button", { name: say(code, "add_to_wish_list") }).first().click();
+    await expect(product.getByRole("button", { name: say(code, "remove_from_wish_list") }).first()).toBeVisible();
+    await expect.poll(() => wishedIds(page, token)).toContain(onPage!.id);
+    await shot(page, `wished_product_${code}`);
+
+    // taken off again from the page, while the card's heart stays
+    await product.getByRole("button", { name: say(code, "remove_from_wish_list") }).first().click();
+    await expect(product.getByRole("button", { name: say(code, "add_to_wish_list") }).first()).toBeVisible();
+    await expect.poll(() => wishedIds(page, token)).not.toContain(onPage!.id);
+    await product.getByRole("button", { name: say(code, "close") }).click();
+    await expect(card.getByRole("button", { name: say(code, "remove_from_wish_list") })).toBeVisible();
+    expect((await wishedIds(page, token)).sort()).toEqual([...before, onCard!.id].sort());
+  });
+}

@@ -68,9 +68,9 @@ export function BottomCartBar({ product, wasGuest }: { product: Product; wasGues
   return (
     <div className={styles.bar}>
       {hasQuantityBox(product) ? (
-        <button type="button" className={styles.quantity} onClick={openQuantity} aria-label={`${QUANTITY} ${products.qty}`}>
-          <span>{QUANTITY}</span>
-          <span>{products.qty}</span>
+        // the shown words are the name: a separate label drifted from them
+        <button type="button" className={styles.quantity} onClick={openQuantity}>
+          <span>{QUANTITY}</span> <span>{products.qty}</span>
         </button>
       ) : null}
       <div className={styles.add}>

@@ -114,12 +114,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const seen = new WeakSet<object>();
     // preHandler runs after the body is parsed, so the log holds it, and for unknown paths too
     app.addHook("preHandler", async (request, reply) => {
-      const [path] = splitUrl(request.url);
+      const [path, query] = splitUrl(request.url);
       if (path.startsWith("/__test/") || seen.has(request.raw)) return;
       seen.add(request.raw);
       if (LOGGED_PREFIXES.some((prefix) => path.startsWith(prefix)))
         context.requestLog.record(request);
-      const forced = context.forcedAnswers.take(request.method, path);
+      const forced = context.forcedAnswers.take(request.method, path, query);
       if (forced) await sendForced(reply, forced);
     });
   }

@@ -2,6 +2,7 @@ import { type Page } from "@playwright/test";
 import { expect, test } from "./fixture";
 import {
   asReturningShopper,
+  asReturningShopperIn,
   homeSearchBox,
   seriousAccessibilityViolations,
   signInAsDemoCustomer,
@@ -43,19 +44,11 @@ test.beforeEach(async ({ page }) => {
 for (const { language, search, failureRetry } of [
   { language: "ar", search: "ابحث عن منتج أو ماركة", failureRetry: "إعادة المحاولة" },
   { language: "en", search: "Search for a product or brand", failureRetry: "Retry" },
-]) {
+] as const) {
   test(`[${language}] the home page loads, fails with a retry that brings it, and is pictured in each state`, async ({
     page,
   }) => {
-    await asReturningShopper(page);
-    await page.addInitScript(
-      ([code, country]) => {
-        localStorage.setItem("shop.lastShown", JSON.stringify(Date.now())); // no sign-in promotion over the pictures
-        localStorage.setItem("shop.language_code", JSON.stringify(code));
-        localStorage.setItem("shop.country_code", JSON.stringify(country));
-      },
-      [language, language === "ar" ? "SA" : "US"],
-    );
+    await asReturningShopperIn(page, language);
     await page.request.post("/__test/force", { data: { path: "/api/v1_3/categories", delayMs: 1_500, status: 500, body: { errors: [{ code: "x", message: "down" }] } } });
 
     await page.goto("/");

@@ -1,20 +1,8 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixture";
-import { asReturningShopper, seriousAccessibilityViolations } from "./shopper";
+import { asReturningShopperIn, seriousAccessibilityViolations } from "./shopper";
 
 const home = (page: Page) => page.locator('[data-screen="HomePage"]');
-
-async function startIn(page: Page, language: "ar" | "en"): Promise<void> {
-  await asReturningShopper(page);
-  await page.addInitScript(
-    ([code, country]) => {
-      localStorage.setItem("shop.lastShown", JSON.stringify(Date.now())); // no sign-in promotion over the bars
-      localStorage.setItem("shop.language_code", JSON.stringify(code));
-      localStorage.setItem("shop.country_code", JSON.stringify(country));
-    },
-    [language, language === "ar" ? "SA" : "US"],
-  );
-}
 
 /** Lets the entry animations end (the tab bar fades in), so axe reads the colours the shopper ends up with. */
 async function settled(page: Page): Promise<void> {
@@ -37,7 +25,7 @@ for (const { language, bar, ok, title, update, tabBar } of [
   { language: "en", bar: "Announcement", ok: "ok", title: "Update available", update: "Update", tabBar: "Main menu" },
 ] as const) {
   test(`[${language}] the announcement shows in its colours, and ok puts it away for the run`, async ({ page }) => {
-    await startIn(page, language);
+    await asReturningShopperIn(page, language);
     await page.goto("/");
 
     const announcement = home(page).getByRole("region", { name: bar });
@@ -60,7 +48,7 @@ for (const { language, bar, ok, title, update, tabBar } of [
 
   test(`[${language}] a newer published version opens the forced dialog, which outside taps, Escape and back leave open`, async ({ page }) => {
     await page.request.post("/__test/remote-config", { data: { performForceUpdate: true, latestVersionAndroidNew: "99.0.0" } });
-    await startIn(page, language);
+    await asReturningShopperIn(page, language);
     await page.goto("/");
 
     const dialog = page.getByRole("alertdialog", { name: title });
@@ -80,7 +68,7 @@ for (const { language, bar, ok, title, update, tabBar } of [
 
 test("an equal published version shows neither the forced dialog nor the update bar", async ({ page }) => {
   await page.request.post("/__test/remote-config", { data: { performForceUpdate: true, latestVersionAndroidNew: "0.1.0" } });
-  await startIn(page, "ar");
+  await asReturningShopperIn(page, "ar");
   await page.goto("/");
 
   await expect(home(page).getByRole("tab").first()).toBeVisible();

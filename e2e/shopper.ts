@@ -8,6 +8,19 @@ export async function asReturningShopper(page: Page): Promise<void> {
   });
 }
 
+/** A returning shopper in the language given, with the sign-in promotion already seen, so home is all there is. */
+export async function asReturningShopperIn(page: Page, language: "ar" | "en"): Promise<void> {
+  await asReturningShopper(page);
+  await page.addInitScript(
+    ([code, country]) => {
+      localStorage.setItem("shop.lastShown", JSON.stringify(Date.now()));
+      localStorage.setItem("shop.language_code", JSON.stringify(code));
+      localStorage.setItem("shop.country_code", JSON.stringify(country));
+    },
+    [language, language === "ar" ? "SA" : "US"],
+  );
+}
+
 /** The value the preference store holds under `key`, as stored. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`shop.${name}`), key);

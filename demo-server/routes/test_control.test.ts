@@ -90,6 +90,15 @@ describe("with --test", () => {
       expect((await app.inject({ method: "POST", url: "/api/v1_3/config" })).statusCode).toBe(500);
     });
 
+    it("answers only the requests whose query carries the values given", async () => {
+      await post(app, "/__test/force", { path: "/api/v1_3/banners", query: { banner_type: "footer_banner" }, body: [] });
+
+      const main = await app.inject("/api/v1_3/banners?banner_type=main_banner&category_id=1");
+      expect(main.json()).not.toEqual([]);
+      expect((await app.inject("/api/v1_3/banners?category_id=1&banner_type=footer_banner")).json()).toEqual([]);
+      expect((await app.inject("/api/v1_3/banners?category_id=1&banner_type=footer_banner")).json()).not.toEqual([]);
+    });
+
     it("forces paths that have no route and the remote settings too", async () => {
       await post(app, "/__test/force", {
         path: "/api/v1_3/not-built-yet",
@@ -119,6 +128,7 @@ describe("with --test", () => {
       ["a relative path", { path: "api/v1_3/config" }],
       ["a status out of range", { path: "/x", status: 99 }],
       ["a negative delay", { path: "/x", delayMs: -1 }],
+      ["a query value that is not a text", { path: "/x", query: { id: 1 } }],
     ])("refuses %s", async (_why, body) => {
       expect((await post(app, "/__test/force", body)).statusCode).toBe(400);
     });

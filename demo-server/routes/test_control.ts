@@ -7,23 +7,27 @@ import { PAYMENT_PAGE_POLICY } from "../security_headers";
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
+const isTextRecord = (value: unknown): value is Record<string, string> =>
+  isRecord(value) && Object.values(value).every((entry) => typeof entry === "string");
+
 function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ errors: [{ code: "test-control", message }] });
 }
 
 function readForcedAnswer(body: unknown): ForcedAnswer | string {
   if (!isRecord(body)) return "Expected a JSON object.";
-  const { path, method, status = 200, body: answerBody, contentType, delayMs = 0 } = body;
+  const { path, method, query, status = 200, body: answerBody, contentType, delayMs = 0 } = body;
   if (typeof path !== "string" || !path.startsWith("/"))
     return '"path" must be a path starting with "/".';
   if (method !== undefined && typeof method !== "string") return '"method" must be a text.';
+  if (query !== undefined && !isTextRecord(query)) return '"query" must be an object of texts.';
   if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
     return '"status" must be an HTTP status.';
   if (contentType !== undefined && typeof contentType !== "string")
     return '"contentType" must be a text.';
   if (typeof delayMs !== "number" || delayMs < 0)
     return '"delayMs" must be a number of milliseconds.';
-  return { path, method, status, body: answerBody, contentType, delayMs };
+  return { path, method, query, status, body: answerBody, contentType, delayMs };
 }
 
 /** The /__test/ routes that browser and server tests drive the stand-in with. */

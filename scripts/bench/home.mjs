@@ -2,7 +2,7 @@
 // The home page in headless chromium against a stand-in on this machine: the JavaScript and CSS its route
 // downloads (gzip), the requests of a switch to another category and back, and the layout shift and long
 // tasks while it loads and is scrolled to its end.
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
@@ -39,6 +39,60 @@ function gzipKb(distDir, paths) {
   return bytes / 1024;
 }
 
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+function decodeVlq(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+// the generated code each source map segment of the sources picked belongs to
+function codeFromSources(code, map, isPicked) {
+  const picked = map.sources.map((source) => isPicked(source));
+  const lines = code.split("\n");
+  const parts = [];
+  let source = 0;
+  map.mappings.split(";").forEach((line, lineIndex) => {
+    const text = lines[lineIndex] ?? "";
+    let column = 0;
+    const segments = line === "" ? [] : line.split(",").map((segment) => {
+      const [columnStep, sourceStep] = decodeVlq(segment);
+      column += columnStep;
+      if (sourceStep !== undefined) source += sourceStep;
+      return { column, source: sourceStep === undefined ? -1 : source };
+    });
+    segments.forEach((segment, index) => {
+      if (segment.source >= 0 && picked[segment.source])
+        parts.push(text.slice(segment.column, segments[index + 1]?.column ?? text.length));
+    });
+  });
+  return parts.join("");
+}
+
+// the carousel's share of the home route: the slider library and our wrapper, as built into its chunks
+function carouselKb(distDir, chunks) {
+  const isCarousel = (source) => /embla-carousel|basewidget\/carousel\.tsx$/.test(source);
+  let code = "";
+  for (const chunk of chunks) {
+    const path = join(distDir, `${chunk}.map`);
+    if (!existsSync(path)) continue;
+    code += codeFromSources(readFileSync(join(distDir, chunk), "utf8"), JSON.parse(readFileSync(path, "utf8")), isCarousel);
+  }
+  return { raw: code.length / 1024, gzip: code.length === 0 ? 0 : gzipSync(code, { level: 9 }).length / 1024 };
+}
+
 export async function reportHome(origin, distDir = "dist") {
   await fetch(`${origin}/__test/reset`, { method: "POST" });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
@@ -70,6 +124,7 @@ export async function reportHome(origin, distDir = "dist") {
     const js = gzipKb(distDir, chunks);
     const bases = new Set(chunks.map((chunk) => chunk.replace(/-[^-]+\.js$/, "")));
     const css = gzipKb(distDir, assets.css.filter((path) => bases.has(path.replace(/-[^-]+\.css$/, ""))));
+    const carousel = carouselKb(distDir, chunks);
 
     await page.evaluate(() => (globalThis.__longTasks = []));
     for (let step = 0; step < 40; step += 1) {
@@ -94,6 +149,9 @@ export async function reportHome(origin, distDir = "dist") {
     console.log(`home route first-load CSS (gzip): ${css.toFixed(1)} KiB`);
     console.log(
       `home route first-load JS + CSS (gzip): ${(js + css).toFixed(1)} KiB, before the home page ${BEFORE_KB} KiB (goal <= ${FIRST_LOAD_BUDGET_KB} KiB)`,
+    );
+    console.log(
+      `home route bytes the carousel adds (the slider library and its wrapper): ${carousel.raw.toFixed(1)} KiB, ${carousel.gzip.toFixed(1)} KiB gzip on its own`,
     );
     console.log(`home switch to another category: ${afterSwitch - beforeSwitch} requests; back: ${afterBack - afterSwitch} (goal 0)`);
     console.log(`home layout shift while loading and scrolling to the end: ${shift.toFixed(3)} (goal <= 0.02)`);

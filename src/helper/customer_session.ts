@@ -14,11 +14,17 @@ export class CustomerSession {
     this.#epoch += 1;
   }
 
+  /** A check for one request: true while no sign-in or sign-out happened since it was sent. */
+  mark(): () => boolean {
+    const sentAt = this.#epoch;
+    return () => sentAt === this.#epoch;
+  }
+
   /** The request's answer, or null when a sign-in or sign-out came between its sending and its answer. */
   async answer<T>(send: () => Promise<T>): Promise<T | null> {
-    const sentAt = this.#epoch;
+    const isCurrent = this.mark();
     const answer = await send();
-    return sentAt === this.#epoch ? answer : null;
+    return isCurrent() ? answer : null;
   }
 }
 

@@ -4,12 +4,12 @@ import { isSuccess } from "../data/model/response/base/api_response";
 import { ChatModel } from "../data/model/response/chat_model";
 import { type ChatRepo } from "../data/repository/chat_repo";
 import { ApiChecker } from "../helper/api_checker";
+import { customerSession } from "../helper/customer_session";
 import { DateConverter } from "../helper/date_converter";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
-import { RequestEpoch } from "./request_epoch";
 
 const INTEGER_TEXT = /^-?\d+$/;
 
@@ -25,7 +25,6 @@ export class ChatProvider extends ChangeNotifier {
   /** Where the load of the shop shown stands, so a failed first load can offer a retry. */
   chatStatus: LoadStatus = "never";
 
-  readonly #epoch = new RequestEpoch();
   #shopId: number | null = null;
 
   constructor(private readonly chatRepo: ChatRepo) {
@@ -38,7 +37,7 @@ export class ChatProvider extends ChangeNotifier {
     this.#shopId = shopId;
     if (isOtherShop) this.chatList = null;
     this.chatStatus = "loading";
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     await load(context, {
       request: () => this.chatRepo.getChatList(String(shopId)),
       decode: (data) => readList(data, ChatModel.fromJson),
@@ -57,7 +56,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Resolves whether the shop took the message. */
   async sendMessage(context: AppContext, body: MessageBody): Promise<boolean> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     const result = await this.chatRepo.sendMessage(body);
     if (!isCurrent()) return false;
     if (isSuccess(result)) {
@@ -84,7 +83,6 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Back to the start at a sign-in or sign-out; answers to requests sent before are dropped. */
   resetUserData(): void {
-    this.#epoch.advance();
     this.chatList = null;
     this.#shopId = null;
     this.isSendButtonActive = false;

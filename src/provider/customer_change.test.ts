@@ -17,6 +17,7 @@ import { LocationProvider } from "./location_provider";
 import { NotificationProvider } from "./notification_provider";
 import { ProfileProvider } from "./profile_provider";
 import { SupportTicketProvider } from "./support_ticket_provider";
+import { customerSession } from "../helper/customer_session";
 
 const API = "/api/v1_3";
 
@@ -61,6 +62,7 @@ describe("a sign-out and a sign-in as another customer", () => {
     });
     const late = tickets.getSupportTicketList(context);
 
+    customerSession.change();
     for (const holder of [chat, notifications, tickets, location]) holder.resetUserData();
     expect([
       chat.chatList,

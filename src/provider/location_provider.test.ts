@@ -15,6 +15,7 @@ import { forceAnswer, newCustomerDio } from "../test/stand_in_customer";
 import { requestsDuring } from "../test/stand_in_dio";
 import { LocationProvider } from "./location_provider";
 import { ProfileProvider } from "./profile_provider";
+import { customerSession } from "../helper/customer_session";
 
 const GEOCODE = "/api/v1_3/mapapi/geocode-api";
 const SEARCH = "/api/v1_3/mapapi/place-api-autocomplete";
@@ -335,6 +336,7 @@ describe("LocationProvider", () => {
     await force({ path: "/api/v1_3/customer/address/list", status: 200, delayMs: 100, body: [] });
     const late = location.initAddressList(context);
 
+    customerSession.change();
     location.resetUserData();
     await late;
 

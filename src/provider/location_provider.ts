@@ -15,6 +15,7 @@ import { PlacePrediction } from "../data/model/response/place_prediction";
 import { ResponseModel } from "../data/model/response/response_model";
 import { type LocationRepo } from "../data/repository/location_repo";
 import { ApiChecker } from "../helper/api_checker";
+import { customerSession } from "../helper/customer_session";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog } from "../platform/debug_log";
@@ -31,7 +32,6 @@ import { type ServiceType } from "../platform/service_locator";
 import { TextEditingController } from "../platform/text_editing_controller";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
-import { RequestEpoch } from "./request_epoch";
 
 const PICKED_ZOOM = 17;
 const NO_ADDRESS = " ";
@@ -84,7 +84,6 @@ export class LocationProvider extends ChangeNotifier {
   addressTypeList: string[] = [];
   selectAddressIndex = 0;
 
-  readonly #epoch = new RequestEpoch();
   #latestSearch: string | null = null;
 
   constructor(
@@ -105,7 +104,7 @@ export class LocationProvider extends ChangeNotifier {
     fromAddress: boolean,
     mapController: MapController | null = null,
   ): Promise<PositionResult> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.isLoading = true;
     this.notifyListeners();
     const read = await this.geolocation.getCurrentPosition();
@@ -133,7 +132,7 @@ export class LocationProvider extends ChangeNotifier {
       this.updateAddAddressData = true;
       return;
     }
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -158,7 +157,7 @@ export class LocationProvider extends ChangeNotifier {
 
   /** The address text of a point, or " " when the server has none. */
   async getAddressFromGeocode(context: AppContext, coordinate: LatLng): Promise<string> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     const result = await this.locationRepo.getAddressFromGeocode(coordinate);
     if (!isCurrent()) return NO_ADDRESS;
     const read = this.#readOkAnswer(context, result, (body) => {
@@ -189,7 +188,7 @@ export class LocationProvider extends ChangeNotifier {
   /** The predictions for a text; an answer for a text other than the newest asked changes nothing. */
   async searchLocation(context: AppContext, text: string): Promise<PlacePrediction[]> {
     if (text === "") return this.predictionList;
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.#latestSearch = text;
     debugLog.debug("Sending API Request");
     const result = await this.locationRepo.searchLocation(text);
@@ -218,7 +217,7 @@ export class LocationProvider extends ChangeNotifier {
    * False when the place could not be looked up, and the picked pair stays.
    */
   async setLocation(placeId: string, description: string, mapController: MapController | null): Promise<boolean> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.isLoading = true;
     this.notifyListeners();
     const result = await this.locationRepo.getPlaceDetails(placeId);
@@ -248,7 +247,7 @@ export class LocationProvider extends ChangeNotifier {
         this.addressList = list;
         this.#shareAddressList(context, list);
       },
-      isCurrent: this.#epoch.mark(),
+      isCurrent: customerSession.mark(),
       notify: () => this.notifyListeners(),
     });
     return outcome.ok
@@ -258,7 +257,7 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Saves an address and waits for the reloaded list, so the caller can tell the new one. */
   async addAddress(context: AppContext, address: AddressModel): Promise<ResponseModel> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.isAddingAddress = true;
     this.addressStatusMessage = null;
     this.notifyListeners();
@@ -287,7 +286,7 @@ export class LocationProvider extends ChangeNotifier {
     callback: (isSuccess: boolean, message: string) => void,
     context: AppContext,
   ): Promise<void> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     const result = await this.locationRepo.removeAddressByID(addressId);
     if (!isCurrent()) return;
     if (!isSuccess(result)) {
@@ -323,7 +322,6 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Back to the start at a sign-in or sign-out; answers to requests sent before are dropped. */
   resetUserData(): void {
-    this.#epoch.advance();
     this.position = positionAt(0, 0);
     this.pickPosition = positionAt(0, 0);
     this.address = EMPTY_PLACEMARK;

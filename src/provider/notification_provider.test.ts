@@ -5,6 +5,7 @@ import { recordingContext, type RecordingContext } from "../test/recording_conte
 import { customerDio, forceAnswer } from "../test/stand_in_customer";
 import { requestsDuring } from "../test/stand_in_dio";
 import { NotificationProvider } from "./notification_provider";
+import { customerSession } from "../helper/customer_session";
 
 const NOTIFICATIONS = "/api/v1_3/notifications";
 const DOWN = { path: NOTIFICATIONS, status: 500, body: { errors: [{ code: "x", message: "down" }] } };
@@ -62,6 +63,7 @@ describe("NotificationProvider", () => {
     });
     const late = notifications.initNotificationList(context);
 
+    customerSession.change();
     notifications.resetUserData();
     await late;
     expect([notifications.notificationList, notifications.notificationStatus]).toEqual([[], "never"]);

@@ -1,18 +1,17 @@
 import { readList } from "../data/model/json_reader";
 import { NotificationModel } from "../data/model/response/notification_model";
 import { type NotificationRepo } from "../data/repository/notification_repo";
+import { customerSession } from "../helper/customer_session";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { load } from "./load";
 import { needsLoad, type LoadStatus } from "./load_status";
-import { RequestEpoch } from "./request_epoch";
 
 /** The shop's notifications and the customer's own; its length is the bell's badge. */
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];
   notificationStatus: LoadStatus = "never";
 
-  readonly #epoch = new RequestEpoch();
 
   constructor(private readonly notificationRepo: NotificationRepo) {
     super();
@@ -30,7 +29,7 @@ export class NotificationProvider extends ChangeNotifier {
         this.notificationList = list;
         this.notificationStatus = "held";
       },
-      isCurrent: this.#epoch.mark(),
+      isCurrent: customerSession.mark(),
       setLoading: (isLoading) => {
         if (!isLoading && this.notificationStatus === "loading") this.notificationStatus = wasHeld ? "held" : "failed";
       },
@@ -40,7 +39,6 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Back to the start at a sign-in or sign-out, so the next load asks again. */
   resetUserData(): void {
-    this.#epoch.advance();
     this.notificationList = [];
     this.notificationStatus = "never";
     this.notifyListeners();

@@ -5,13 +5,13 @@ import { SupportReplyModel } from "../data/model/response/support_reply_model";
 import { SupportTicketModel } from "../data/model/response/support_ticket_model";
 import { type SupportTicketRepo } from "../data/repository/support_ticket_repo";
 import { ApiChecker } from "../helper/api_checker";
+import { customerSession } from "../helper/customer_session";
 import { DateConverter } from "../helper/date_converter";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { actionFailureText } from "./action_failure";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
-import { RequestEpoch } from "./request_epoch";
 
 /** The customer's support tickets, and the conversation of the ticket shown. */
 export class SupportTicketProvider extends ChangeNotifier {
@@ -23,7 +23,6 @@ export class SupportTicketProvider extends ChangeNotifier {
   supportTicketStatus: LoadStatus = "never";
   supportReplyStatus: LoadStatus = "never";
 
-  readonly #epoch = new RequestEpoch();
   #ticketId: number | null = null;
 
   constructor(private readonly supportTicketRepo: SupportTicketRepo) {
@@ -49,7 +48,7 @@ export class SupportTicketProvider extends ChangeNotifier {
         if (!isLoading && this.supportTicketStatus === "loading")
           this.supportTicketStatus = wasHeld ? "held" : "failed";
       },
-      isCurrent: this.#epoch.mark(),
+      isCurrent: customerSession.mark(),
       notify: () => this.notifyListeners(),
     });
   }
@@ -58,7 +57,7 @@ export class SupportTicketProvider extends ChangeNotifier {
     this.#ticketId = ticketId;
     this.supportReplyList = null;
     this.supportReplyStatus = "loading";
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     await load(context, {
       request: () => this.supportTicketRepo.getSupportReplyList(String(ticketId)),
       decode: (data) => readList(data, SupportReplyModel.fromJson),
@@ -80,7 +79,7 @@ export class SupportTicketProvider extends ChangeNotifier {
     body: SupportTicketBody,
     callback: (isSuccess: boolean, message: string) => void,
   ): Promise<void> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     this.isLoading = true;
     this.notifyListeners();
     const result = await this.supportTicketRepo.sendSupportTicket(body);
@@ -108,7 +107,7 @@ export class SupportTicketProvider extends ChangeNotifier {
 
   /** Resolves whether the shop took the reply. */
   async sendReply(context: AppContext, ticketId: number, message: string): Promise<boolean> {
-    const isCurrent = this.#epoch.mark();
+    const isCurrent = customerSession.mark();
     const result = await this.supportTicketRepo.sendReply(String(ticketId), message);
     if (!isCurrent()) return false;
     if (isSuccess(result)) {
@@ -125,7 +124,6 @@ export class SupportTicketProvider extends ChangeNotifier {
 
   /** Back to the start at a sign-in or sign-out; answers to requests sent before are dropped. */
   resetUserData(): void {
-    this.#epoch.advance();
     this.supportTicketList = null;
     this.supportReplyList = null;
     this.isLoading = false;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Keyb
 import { getTranslated } from "../../localization/language_constrants";
 import { useWatch } from "../../platform/provider_root";
 import { LocalizationProvider } from "../../provider/localization_provider";
+import { useIsTopPage } from "../top_page";
 import styles from "./carousel.module.css";
 
 export interface CarouselProps {
@@ -51,6 +52,8 @@ export function Carousel({
   overlay,
 }: CarouselProps) {
   const { isRtl } = useWatch(LocalizationProvider);
+  // a page pushed over this one hides it from the shopper, so it must not turn unseen
+  const isTopPage = useIsTopPage();
   const [viewport, api] = useEmblaCarousel({
     loop,
     startIndex: initialIndex,
@@ -95,7 +98,7 @@ export function Carousel({
 
   useEffect(() => {
     const element = root.current;
-    if (!api || !autoPlayMs || slides.length < 2 || element === null) return;
+    if (!api || !autoPlayMs || !isTopPage || slides.length < 2 || element === null) return;
     if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
     // it turns only while seen and left alone: on screen, on the top page, not touched, hovered or focused
     let isOnScreen = false;
@@ -133,7 +136,7 @@ export function Carousel({
       document.removeEventListener("visibilitychange", restart);
       api.off("pointerDown", restart);
     };
-  }, [api, autoPlayMs, slides.length]);
+  }, [api, autoPlayMs, isTopPage, slides.length]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (!api) return;

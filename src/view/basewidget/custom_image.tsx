@@ -15,6 +15,8 @@ export interface CustomImageProps {
   alt?: string;
   /** Loads only as the picture nears the view (pictures below the first screen). */
   lazy?: boolean;
+  /** The largest picture of the first screen: fetched ahead of the others. */
+  isPriority?: boolean;
   /** Classes for the picture's frame (its size in a layout). */
   className?: string;
 }
@@ -47,6 +49,7 @@ function NetworkPicture({
   placeholder = DEFAULT_PLACEHOLDER,
   alt = "",
   lazy = false,
+  isPriority = false,
   className,
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
@@ -86,7 +89,8 @@ function NetworkPicture({
           style={{ objectFit: fit }}
           src={image}
           alt={alt}
-          loading={lazy ? "lazy" : undefined}
+          loading={lazy && !isPriority ? "lazy" : undefined}
+          fetchPriority={isPriority ? "high" : undefined}
           decoding={lazy ? "async" : undefined}
           onLoad={() => setLoad("loaded")}
           onError={onError}

@@ -57,7 +57,7 @@ describe("AllCategoryScreen", () => {
 
     expect(screen.getByRole("tablist")).toBeEmptyDOMElement();
     expect(
-      screen.getByRole("status", { name: getTranslated("loading") }),
+      screen.getByRole("progressbar", { name: getTranslated("loading") }),
     ).toBeVisible();
   });
 

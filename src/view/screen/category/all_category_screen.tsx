@@ -5,6 +5,7 @@ import { useWatch } from "../../../platform/provider_root";
 import { useIsOffline } from "../../../platform/use_connectivity";
 import { CategoryProvider } from "../../../provider/category_provider";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
+import { ProgressCircle } from "../../basewidget/progress_circle";
 import { TextScale } from "../../basewidget/text_scale";
 import { SubCategoryList } from "./widget/sub_category_list";
 import styles from "./all_category_screen.module.css";
@@ -29,8 +30,8 @@ export function AllCategoryScreen() {
     );
   else if (isEmpty)
     body = (
-      <div className={styles.loading} role="status" aria-label={getTranslated("loading")}>
-        <span className={styles.spinner} />
+      <div className={styles.loading}>
+        <ProgressCircle size={36} strokeWidth={4} color="var(--color-primary)" />
       </div>
     );
   else body = <SubCategoryList />;

@@ -83,7 +83,7 @@ function FooterBannerBlock({ categoryId }: { categoryId: number }) {
   const count = banners.getFooterBannersForCategory(categoryId)?.length ?? 0;
   if (count === 0) return null;
   return (
-    <div style={{ blockSize: (getSize().width * count) / 2.1 }}>
+    <div data-section="FooterBannerBlock" style={{ blockSize: (getSize().width * count) / 2.1 }}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className={styles.gap8}>
           <FooterBannersViewNew index={index} categoryId={categoryId} />

@@ -24,7 +24,7 @@ import { WalletScreen } from "../wallet/wallet_screen";
 import { ContactButtons } from "./widget/contact_buttons";
 import { DeleteAccountConfirmationDialog } from "./widget/delete_account_confirmation_dialog";
 import { MenuButtonWidget } from "./widget/menu_button_widget";
-import { ProgressSpinner } from "./widget/progress_spinner";
+import { ProgressCircle } from "../../basewidget/progress_circle";
 import { ProfileHeader } from "./widget/profile_header";
 import { SignOutConfirmationDialog } from "./widget/sign_out_confirmation_dialog";
 import { type ProfileMenuRow, profileMenuRows } from "./profile_menu";
@@ -131,7 +131,7 @@ export function Profile() {
         {isLoggedIn ? (
           <ProfileHeader />
         ) : auth.isLoading ? (
-          <ProgressSpinner />
+          <ProgressCircle size={32} color="var(--color-primary)" />
         ) : (
           <CustomButton
             buttonText={getTranslated("SIGN_IN_UP")}

@@ -17,7 +17,7 @@ import { CustomTextField } from "../../basewidget/custom_text_field";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
 import { profileUpdateRefusal } from "./profile_update_check";
-import { ProgressSpinner } from "./widget/progress_spinner";
+import { ProgressCircle } from "../../basewidget/progress_circle";
 import styles from "./profile_screen.module.css";
 
 const SOCIAL_MEDIUMS = ["apple", "facebook", "google"];
@@ -100,7 +100,7 @@ export function ProfileScreen() {
         {profile.userInfoStatus === "failed" ? (
           <NoInternetOrDataScreen isNoInternet={false} onRetry={() => void profile.getUserInfo(context, true)} />
         ) : (
-          <span className={styles.pending}><ProgressSpinner /></span>
+          <span className={styles.pending}><ProgressCircle size={32} color="var(--color-primary)" /></span>
         )}
       </main>
     );
@@ -190,7 +190,7 @@ export function ProfileScreen() {
         )}
         <div className={styles.submit}>
           {profile.isLoading ? (
-            <span className={styles.pending}><ProgressSpinner /></span>
+            <span className={styles.pending}><ProgressCircle size={32} color="var(--color-primary)" /></span>
           ) : (
             <CustomButton buttonText={getTranslated("UPDATE_ACCOUNT")} onTap={() => void update()} />
           )}

@@ -17,6 +17,7 @@ export interface BannerTileProps {
   placeholder: string;
   /** Pictures below the first screen wait until they near it. */
   lazy?: boolean;
+  isPriority?: boolean;
   isFooter?: boolean;
 }
 
@@ -32,7 +33,7 @@ function bannerName(banner: BannerModel, categories: CategoryProvider): string {
 }
 
 /** One banner: its picture in a fixed box, a button that opens what it leads to. */
-export function BannerTile({ banner, width, height, radius, fit, placeholder, lazy = false, isFooter = false }: BannerTileProps) {
+export function BannerTile({ banner, width, height, radius, fit, placeholder, lazy = false, isPriority = false, isFooter = false }: BannerTileProps) {
   const context = useAppContext();
   const splash = useRead(SplashProvider);
   const categories = useRead(CategoryProvider);
@@ -45,7 +46,7 @@ export function BannerTile({ banner, width, height, radius, fit, placeholder, la
       aria-label={bannerName(banner, categories)}
       onClick={() => void _clickBannerRedirect(context, banner.resourceType, banner.resourceId, banner.product, isFooter)}
     >
-      <CustomImage image={image} width={width} height={height} fit={fit} placeholder={placeholder} lazy={lazy} />
+      <CustomImage image={image} width={width} height={height} fit={fit} placeholder={placeholder} lazy={lazy} isPriority={isPriority} />
     </button>
   );
 }

@@ -89,4 +89,20 @@ describe("SecondSectionBannersView", () => {
     expect(repo.asked.filter((entry) => entry.startsWith("second"))).toEqual(["second:1"]);
     expect(document.querySelector("[data-section]")).toBeNull();
   });
+
+  it("fetches its picture first, ahead of the lazy pictures below it", async () => {
+    const { locator } = await world();
+    await renderWithApp(
+      <>
+        <SecondSectionBannersView index={0} categoryId={1} />
+        <CustomBannerColumn categoryId={1} random={() => 0} />
+      </>,
+      { locator },
+    );
+    await waitFor(() => expect(photosShown()).toEqual(["s1", "f1"]), { timeout: 5_000 });
+
+    const picture = (name: string) => document.querySelector(`img[src$="/${name}"]`);
+    expect([picture("big")?.getAttribute("fetchpriority"), picture("big")?.getAttribute("loading")]).toEqual(["high", null]);
+    expect([picture("s1"), picture("f1")].map((image) => image?.getAttribute("loading"))).toEqual(["lazy", "lazy"]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { getSize } from "../../../../utill/math_utils";
+import { BannerShimmer } from "./banner_shimmer";
 import { FooterBannersViewNew } from "./footer_banners_view_new";
 import styles from "./banner_tile.module.css";
 import { NewMainSectionBannersView } from "./new_main_section_banners_view";
@@ -27,6 +28,17 @@ export function CustomBannerColumn({ categoryId, random = Math.random }: CustomB
   // the pair is drawn together, so a main-section banner never stands alone over an empty footer place
   const isMainShown = main.banners !== null && footer.banners !== null && mainCount > 0;
   const width = getSize().width;
+  const isPending = [main.status, footer.status].some((status) => status === "never" || status === "loading");
+  if (isPending)
+    // both pictures' boxes while either list is on its way, so the page below does not move when they come
+    return (
+      <div data-section="CustomBannerColumn" style={{ inlineSize: width }}>
+        <BannerShimmer width={width} height={width / 4.1} radius={5} />
+        <div className={styles.gap5} />
+        <BannerShimmer width={width} height={width / 2.2} radius={5} />
+        <div className={styles.gap16} />
+      </div>
+    );
   return (
     <div data-section="CustomBannerColumn" style={{ inlineSize: width }}>
       {isMainShown ? <NewMainSectionBannersView index={pick(mainCount, draw.main)} categoryId={categoryId} /> : null}

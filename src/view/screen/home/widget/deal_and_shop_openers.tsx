@@ -4,10 +4,11 @@ import { useAppContext } from "../../../../platform/app_context_scope";
 import { useSelect } from "../../../../platform/provider_root";
 import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
 import { SplashProvider } from "../../../../provider/splash_provider";
+import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { lazyScreen } from "../../../basewidget/lazy_screen";
 import { TitleRow } from "../../../basewidget/title_row";
 import { BrandProView } from "./brand_pro_view";
-import { TopSellerView } from "./top_seller_view";
+import { TopSellerShimmer, TopSellerView } from "./top_seller_view";
 import styles from "./deal_and_shop_openers.module.css";
 
 // off the start-up road: each page's code comes when it is first opened
@@ -43,6 +44,10 @@ export function HomeBrandBlock({ categoryId }: { categoryId: number }) {
 export function HomeTopSellerBlock() {
   const context = useAppContext();
   const isSingleVendor = useSelect(SplashProvider, (splash) => splash.configModel?.businessMode === "single");
+  const isLoading = useSelect(
+    TopSellerProvider,
+    (sellers) => sellers.topSellerList.length === 0 && (sellers.topSellerStatus === "loading" || sellers.topSellerStatus === "never"),
+  );
   if (isSingleVendor) return null;
   return (
     <section className={styles.block}>
@@ -51,7 +56,7 @@ export function HomeTopSellerBlock() {
         isFlashDeal={false}
         onTap={() => void context.navigator.push(createElement(AllTopSellerScreen))}
       />
-      <TopSellerView isHomePage />
+      {isLoading ? <TopSellerShimmer /> : <TopSellerView isHomePage />}
     </section>
   );
 }

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DioClient } from "../../../../data/datasource/remote/dio/dio_client";
-import { brandJson, categoryJson } from "../../../../data/model/fixtures/catalogue_fixtures";
+import { brandJson, categoryJson, topSellerJson } from "../../../../data/model/fixtures/catalogue_fixtures";
 import { ApiResponse } from "../../../../data/model/response/base/api_response";
 import { Announcement } from "../../../../data/model/response/config_model";
 import { Category } from "../../../../data/model/response/category";
 import { AttributeRepo } from "../../../../data/repository/attribute_repo";
 import { BrandProRepo } from "../../../../data/repository/brand_pro_repo";
+import { TopSellerRepo } from "../../../../data/repository/top_seller_repo";
 import { remoteSettings } from "../../../../platform/remote_config";
 import { AttributeProvider } from "../../../../provider/attribute_provider";
 import { BrandProProvider } from "../../../../provider/brand_pro_provider";
 import { CategoryProvider } from "../../../../provider/category_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
+import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { freshRegistry, renderWithApp } from "../../../../test/render";
 import { AnnouncementScreen, announcementColours } from "./announcement_screen";
 import { CategoryView } from "./category_view";
+import { HomeTopSellerBlock } from "./deal_and_shop_openers";
 import { HomeBrandGate } from "./home_brand_gate";
 
 class CountingAttributes extends AttributeProvider {
@@ -114,5 +117,30 @@ describe("HomeBrandGate", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
     expect(container.querySelector("[data-block='brands']") !== null).toBe(isShown);
+  });
+});
+
+describe("HomeTopSellerBlock", () => {
+  it("holds the grid's six places while the top sellers load, then shows the shops in them", async () => {
+    const locator = await freshRegistry();
+    let answer: (response: ApiResponse) => void = () => undefined;
+    class WaitingTopSellers extends TopSellerRepo {
+      override getTopSeller() {
+        return new Promise<ApiResponse>((resolve) => (answer = resolve));
+      }
+    }
+    const sellers = new TopSellerProvider(new WaitingTopSellers(locator.get(DioClient)));
+    locator.registerInstance(TopSellerProvider, sellers);
+    const { context, container } = await renderWithApp(<HomeTopSellerBlock />, { locator });
+
+    act(() => void sellers.getTopSellerList(context, false));
+    await waitFor(() => expect(container.querySelectorAll("[aria-hidden='true'] > span")).toHaveLength(6));
+    expect(screen.queryByRole("list", { name: "أفضل البائعين" })).toBeNull();
+
+    const shops = [topSellerJson({ id: 1, name: "متجر النيل" }), topSellerJson({ id: 2, name: "أناقة" })];
+    await act(async () => answer(ApiResponse.withSuccess({ statusCode: 200, statusMessage: null, data: shops })));
+    const grid = await screen.findByRole("list", { name: "أفضل البائعين" });
+    expect([...grid.querySelectorAll("button")].map((button) => button.getAttribute("aria-label"))).toEqual(["متجر النيل", "أناقة"]);
+    expect(container.querySelector("[aria-hidden='true'] > span")).toBeNull();
   });
 });

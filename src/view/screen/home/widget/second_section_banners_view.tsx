@@ -11,5 +11,5 @@ export function SecondSectionBannersView({ categoryId }: { index: number; catego
   if (status === "loading" || status === "never") return <BannerShimmer width={width} height={height} radius={5} />;
   const banner = banners?.[0];
   if (banner === undefined) return null;
-  return <BannerTile banner={banner} width={width} height={height} radius={5} fit="cover" placeholder="assets/images/placeholder_1x1.png" />;
+  return <BannerTile banner={banner} width={width} height={height} radius={5} fit="cover" placeholder="assets/images/placeholder_1x1.png" isPriority />;
 }

@@ -5,6 +5,8 @@ import { useSelect, useWatch } from "../../../../platform/provider_root";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { TopSellerProvider } from "../../../../provider/top_seller_provider";
 import { CustomImage } from "../../../basewidget/custom_image";
+import { Shimmer } from "../../../basewidget/shimmer";
+import shimmer from "../../../basewidget/shimmer.module.css";
 import styles from "./top_seller_view.module.css";
 
 const HOME_LIMIT = 6;
@@ -37,5 +39,18 @@ export function TopSellerView({ isHomePage }: { isHomePage: boolean }) {
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The home grid's box while the top sellers are on their way, so the page below stays where it is. */
+export function TopSellerShimmer() {
+  return (
+    <Shimmer baseColor="var(--color-grey300)" highlightColor="var(--color-grey100)">
+      <div className={styles.grid} aria-hidden="true">
+        {Array.from({ length: HOME_LIMIT }, (_, index) => (
+          <span key={index} className={`${styles.cell} ${shimmer.bone}`} style={{ display: "block", borderRadius: 5 }} />
+        ))}
+      </div>
+    </Shimmer>
   );
 }

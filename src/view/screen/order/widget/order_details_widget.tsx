@@ -8,6 +8,7 @@ import { OrderProvider } from "../../../../provider/order_provider";
 import { ProductDetailsProvider } from "../../../../provider/product_details_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
 import { CustomImage } from "../../../basewidget/custom_image";
+import { ProgressCircle } from "../../../basewidget/progress_circle";
 import { showModalBottomSheet } from "../../../basewidget/show_modal_bottom_sheet";
 import { ReviewBottomSheet } from "../../product/widget/review_bottom_sheet";
 import { DELIVERED_TAB, discountBadge, lineChips, linePicture } from "../order_details_summary";
@@ -110,7 +111,7 @@ export function OrderDetailsWidget({ orderDetailsModel: line, orderType, callbac
 function ChipButton({ text, isBusy, onTap }: { text: string; isBusy: boolean; onTap: () => void }) {
   return (
     <button type="button" className={styles.filled} aria-busy={isBusy} aria-label={text} onClick={isBusy ? undefined : onTap}>
-      {isBusy ? <span className={styles.spinner} /> : text}
+      {isBusy ? <ProgressCircle size={14} strokeWidth={2} color="var(--color-highlight)" /> : text}
     </button>
   );
 }

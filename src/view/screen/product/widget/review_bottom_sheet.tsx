@@ -8,6 +8,7 @@ import { AuthProvider } from "../../../../provider/auth_provider";
 import { ProductDetailsProvider } from "../../../../provider/product_details_provider";
 import { AppIcon } from "../../../basewidget/app_icon";
 import { CustomButton } from "../../../basewidget/custom_button";
+import { ProgressCircle } from "../../../basewidget/progress_circle";
 import { CustomTextField } from "../../../basewidget/custom_text_field";
 import { MyPainter } from "./my_painter";
 import styles from "./review_bottom_sheet.module.css";
@@ -135,7 +136,9 @@ export function ReviewBottomSheet({ productID, callback, onClose, imagePicker = 
         </p>
       ) : null}
       {review.isLoading ? (
-        <span className={styles.spinner} role="status" aria-label={getTranslated("loading")} />
+        <span className={styles.spinner}>
+          <ProgressCircle size={28} color="var(--color-primary)" />
+        </span>
       ) : (
         <CustomButton buttonText={getTranslated("submit")} onTap={() => void submit()} />
       )}

@@ -1,6 +1,6 @@
 import { getTranslated } from "../../../../localization/language_constrants";
 import { useDialogScope } from "../../../basewidget/dialog_scope";
-import { ProgressSpinner } from "./progress_spinner";
+import { ProgressCircle } from "../../../basewidget/progress_circle";
 import styles from "./confirmation_dialog.module.css";
 
 /** The twin yes/no question of the account menu; "NO" closes and changes nothing. */
@@ -22,7 +22,7 @@ export function ConfirmationDialog({
       <hr className={styles.divider} />
       <div className={styles.buttons}>
         {isBusy ? (
-          <ProgressSpinner size={26} />
+          <ProgressCircle size={26} color="var(--color-primary)" />
         ) : (
           <button type="button" className={styles.yes} onClick={onYes}>
             {getTranslated("YES")}

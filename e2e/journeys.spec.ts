@@ -165,6 +165,8 @@ for (const code of LANGUAGES) {
     expect(token).not.toBe("");
     await expect.poll(async () => (await serverCart(page, token)).find((line) => line[0] === DEVICE_LINE.id)?.[1]).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem("shop.cart_list"))).toBe("[]");
+    // the badge counts the customer's server cart now, moved line and all
+    await expect(tab(page, code, "CART")).toHaveText(new RegExp(`^${(await serverCart(page, token)).length}\\D`));
 
     // signed in now, the same choice goes to the server cart
     const product = await openSizedProduct(page, code);

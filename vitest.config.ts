@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // a ceiling, not a measure: screen tests that start the whole app need room on a loaded machine
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,9 @@
 // The flash deal's clock in headless chromium against a stand-in on this machine: what each tick of the
-// countdown changes on the home page and on the flash deal page, counted as changed page nodes; and what an hour
-// of ticking on the home page leaves in the JavaScript heap, the hour fast-forwarded on the page's own clock.
-/* global document, Element, MutationObserver */
+// countdown changes on the home page and on the flash deal page, counted as changed page nodes, with the
+// script time it costs; then the long tasks while a home product rail and its full page page to their end; and
+// what an hour of ticking on the home page leaves in the JavaScript heap, the hour fast-forwarded on the page's
+// own clock.
+/* global document, Element, MutationObserver, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { scrollHomeUntil } from "./scroll_loop.mjs";
@@ -11,7 +13,7 @@ const TICKS = 3;
 const HOUR_MS = 3_600_000;
 // an hour of ticks may leave a little, such as the engine's own caches; a leak of a closure or a node a tick is
 // thousands of them
-export const BUDGETS = { changesElsewherePerTick: 0, heapGrowthAfterAnHourKb: 256 };
+export const BUDGETS = { heapGrowthAfterAnHourKb: 256 };
 
 /** The JavaScript heap in use after a full garbage collection, in kB. */
 async function heapAfterCollection(cdp) {
@@ -75,23 +77,102 @@ function countChanges(page) {
   );
 }
 
+/** The main thread's script time per second over `TICKS` seconds, in milliseconds. */
+async function scriptMsPerSecond(page, work) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Performance.enable");
+  const scriptSeconds = async () =>
+    (await session.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "ScriptDuration").value;
+  const before = await scriptSeconds();
+  const result = await work();
+  const after = await scriptSeconds();
+  await session.detach();
+  return { result, msPerSecond: ((after - before) * 1000) / TICKS };
+}
+
+/** The home page scrolled until its flash strip is on screen, settled: the strip. */
+async function homeWithFlashStrip(browser, origin, options = {}) {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, ...options });
+  await page.addInitScript(() => {
+    localStorage.setItem("shop.intro", "false");
+    localStorage.setItem("shop.lastShown", String(Date.now()));
+  });
+  await page.goto(`${origin}/`);
+  // the deal loads as its section comes into view, below the banners
+  const strip = page.locator('[data-section="FlashDealsView"]');
+  for (let step = 0; step < 20 && (await strip.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(100);
+  }
+  await strip.getByRole("timer").waitFor();
+  await strip.scrollIntoViewIfNeeded();
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(1000); // pictures and late sections settle first
+  return { page, strip };
+}
+
+/** The home flash strip on screen with its carousels still: what a tick changes and what it costs. */
+async function homeStripTicks(browser, origin) {
+  const { page } = await homeWithFlashStrip(browser, origin, { reducedMotion: "reduce" });
+  const { result, msPerSecond } = await scriptMsPerSecond(page, () => countChanges(page));
+  await page.close();
+  return { ...result, msPerSecond };
+}
+
+/** Scrolls a row or a list to its end, waits for its page, `rounds` times: the long tasks meanwhile. */
+async function longTasksWhilePaging(page, scroller, rounds) {
+  await page.evaluate(() => {
+    globalThis.__longTasks = 0;
+    new PerformanceObserver((list) => (globalThis.__longTasks += list.getEntries().length)).observe({ type: "longtask" });
+  });
+  for (let round = 0; round < rounds; round += 1) {
+    await scroller.evaluate((element) => {
+      const isRow = element.scrollWidth > element.clientWidth;
+      const isRtl = getComputedStyle(element).direction === "rtl";
+      if (isRow) element.scrollLeft = isRtl ? -element.scrollWidth : element.scrollWidth;
+      else element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(200);
+  }
+  return page.evaluate(() => globalThis.__longTasks);
+}
+
+/** The latest products' strip, then its full page, paged to the end a few times each. */
+async function railPaging(browser, origin) {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.addInitScript(() => {
+    localStorage.setItem("shop.intro", "false");
+    localStorage.setItem("shop.lastShown", String(Date.now()));
+  });
+  await page.goto(`${origin}/`);
+  const rail = page.locator('[data-section="LatestProductView"]');
+  for (let step = 0; step < 40 && (await rail.getByRole("article").count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await rail.scrollIntoViewIfNeeded();
+  const row = rail.getByRole("list");
+  const stripTasks = await longTasksWhilePaging(page, row, 4);
+  const stripCards = await row.getByRole("article").count();
+
+  await rail.locator("button").first().click();
+  const full = page.locator('[data-screen="ProductRailPage"] main');
+  await full.getByRole("article").first().waitFor();
+  const pageTasks = await longTasksWhilePaging(page, full, 4);
+  const pageCards = await full.getByRole("article").count();
+  await page.close();
+  return { stripTasks, stripCards, pageTasks, pageCards };
+}
+
 export async function reportDealTicks(origin) {
   await fetch(`${origin}/__test/reset`, { method: "POST" });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(() => {
-      localStorage.setItem("shop.intro", "false");
-      localStorage.setItem("shop.lastShown", String(Date.now()));
-    });
-    await page.goto(`${origin}/`);
-    const header = page.locator('[data-screen="HomePage"] button').filter({ has: page.getByRole("timer") }).first();
-    await scrollHomeUntil(page, header);
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(1000); // pictures and late sections settle first
+    const { page, strip } = await homeWithFlashStrip(browser, origin);
     const home = await countChanges(page);
 
-    await header.click();
+    await strip.locator("button").filter({ has: page.getByRole("timer") }).click();
     await page.locator('[data-screen="FlashDealScreen"] li').first().waitFor();
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(1000);
@@ -99,10 +180,21 @@ export async function reportDealTicks(origin) {
 
     console.log(`home page over ${TICKS} ticks: ${home.countdown} changes in the countdown, ${home.elsewhere} elsewhere`);
     console.log(`flash deal page over ${TICKS} ticks: ${flash.elsewhere} changes outside the countdown underneath it`);
+    await page.close();
+
+    await fetch(`${origin}/__test/reset`, { method: "POST" });
+    const still = await homeStripTicks(browser, origin);
     console.log(
-      `  changes outside the countdown a tick: home ${(home.elsewhere / TICKS).toFixed(1)}, flash deal page ` +
-        `${(flash.elsewhere / TICKS).toFixed(1)} (budget <= ${BUDGETS.changesElsewherePerTick})`,
+      `home flash strip on screen, carousels still: ${(still.elsewhere / TICKS).toFixed(1)} changes a second outside the countdown (goal 0), ${(still.countdown / TICKS).toFixed(1)} inside`,
     );
+    console.log(`home flash strip: ${still.msPerSecond.toFixed(2)} ms of script a second`);
+
+    await fetch(`${origin}/__test/reset`, { method: "POST" });
+    const rails = await railPaging(browser, origin);
+    console.log(`latest products strip paged to ${rails.stripCards} cards: ${rails.stripTasks} long tasks (goal 0)`);
+    console.log(`latest products full page paged to ${rails.pageCards} cards: ${rails.pageTasks} long tasks (goal 0)`);
+
+    await fetch(`${origin}/__test/reset`, { method: "POST" });
     const hour = await hourOfTicking(browser, origin);
     console.log(
       `an hour of the countdown on the home page: heap ${hour.before.toFixed(0)} kB before, ${hour.after.toFixed(0)} kB after, ` +

@@ -50,6 +50,7 @@ const OUTPUT = {
   "upload_image.svg": "upload_image.png",
   "onboarding_image_one.svg": "onboarding_image_one.png",
   "notification.svg": "notification.png",
+  "deal_of_day_icon.svg": "deal_of_day_icon.png",
 };
 
 // The first screen's pictures also go out as WebP, which the screens offer first: a third of the bytes or less.

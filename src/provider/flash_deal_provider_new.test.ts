@@ -109,7 +109,9 @@ describe("FlashDealProviderNew", () => {
         flash.getFlashDealProductsForCategory(1),
         flash.flashDealStatus(1),
         flash.isFlashDealLoadingForCategory(1),
-      ]).toEqual([null, status, false]);
+        // unlike a category never asked for, whose place the home page holds
+        flash.wasFlashDealAskedForCategory(1),
+      ]).toEqual([null, status, false, true]);
       expect([vi.getTimerCount(), notified(), context.snackBars.length]).toEqual([0, 2, snackBars]);
       const again = await requestsDuring(standIn, () => flash.getMegaDealList(context, 1));
 
@@ -169,7 +171,9 @@ describe("FlashDealProviderNew", () => {
       flash.getFlashDealProductsForCategory(1),
       flash.getRemainingTimeForCategory(1),
       flash.getCurrentIndexForCategory(1),
-    ]).toEqual([null, null, 0]);
+      flash.wasFlashDealAskedForCategory(1),
+      flash.wasFlashDealAskedForCategory(2),
+    ]).toEqual([null, null, 0, false, true]);
     expect(flash.getRemainingTimeForCategory(2)).toBe(14 * HOUR);
     const sent = await requestsDuring(standIn, () => flash.getMegaDealList(context, 1));
     expect(sent).toHaveLength(2);

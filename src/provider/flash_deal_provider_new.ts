@@ -33,6 +33,8 @@ export class FlashDealProviderNew extends ChangeNotifier {
   readonly #ends = new Map<number, number>();
   readonly #remaining = new Map<number, number>();
   readonly #carouselIndices = new Map<number, number>();
+  // the categories whose deal was asked for: "never" reads the same before the ask and after an answer without a deal
+  readonly #asked = new Set<number>();
   // one ticker drives every category: one notification a second, however many deals run
   #ticker: ReturnType<typeof setInterval> | null = null;
   #isDisposed = false;
@@ -67,16 +69,22 @@ export class FlashDealProviderNew extends ChangeNotifier {
     return this.#products.status(categoryId);
   }
 
+  wasFlashDealAskedForCategory(categoryId: number): boolean {
+    return this.#asked.has(categoryId);
+  }
+
   setCurrentIndex(categoryId: number, index: number): void {
     this.#carouselIndices.set(categoryId, index);
     this.notifyListeners();
   }
 
   getMegaDealList(context: AppContext, categoryId: number): Promise<boolean> {
+    this.#asked.add(categoryId);
     return this.#products.load(categoryId, (entry) => this.#loadDeal(context, categoryId, entry));
   }
 
   forgetCategory(categoryId: number): void {
+    this.#asked.delete(categoryId);
     this.#products.forget(categoryId);
     this.#deals.delete(categoryId);
     this.#ends.delete(categoryId);

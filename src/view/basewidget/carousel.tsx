@@ -64,6 +64,9 @@ export function Carousel({
   });
   const root = useRef<HTMLElement>(null);
   const [index, setIndex] = useState(initialIndex);
+  const count = slides.length;
+  const copies = loopCopies(loop, count, slideFraction);
+  const drawn = copies === 1 ? slides : Array.from({ length: copies }, () => slides).flat();
   const [scales, setScales] = useState<readonly number[]>([]);
 
   useEffect(() => {
@@ -71,13 +74,13 @@ export function Carousel({
     const onSelect = () => {
       const selected = api.selectedScrollSnap();
       setIndex(selected);
-      onIndexChange?.(selected);
+      onIndexChange?.(selected % count);
     };
     api.on("select", onSelect);
     return () => {
       api.off("select", onSelect);
     };
-  }, [api, onIndexChange]);
+  }, [api, onIndexChange, count]);
 
   useEffect(() => {
     if (!api || enlargeCenterFactor <= 0) return;
@@ -162,21 +165,27 @@ export function Carousel({
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
-          {slides.map((slide, position) => (
+          {drawn.map((slide, position) => (
             <div
               // slides are positional: the list is replaced as a whole when it changes
               key={position}
               className={styles.slide}
-              style={{
-                flexBasis: `${slideFraction * 100}%`,
-                transform: scales[position] === undefined ? undefined : `scale(${scales[position]})`,
-              }}
+              style={{ flexBasis: `${slideFraction * 100}%` }}
               role="group"
               aria-roledescription="slide"
-              aria-label={getTranslated("slide_position").replace("{n}", String(position + 1)).replace("{m}", String(slides.length))}
+              aria-label={getTranslated("slide_position").replace("{n}", String((position % count) + 1)).replace("{m}", String(count))}
               aria-current={position === index ? true : undefined}
+              // the copies drawn only so the row can wrap are not pages of their own
+              aria-hidden={position >= count ? true : undefined}
+              inert={position >= count ? true : undefined}
             >
-              {slide}
+              {/* scaled inside: embla moves the wrapped pages by the slide's own transform */}
+              <div
+                className={styles.page}
+                style={{ transform: scales[position] === undefined ? undefined : `scale(${scales[position]})` }}
+              >
+                {slide}
+              </div>
             </div>
           ))}
         </div>
@@ -184,4 +193,21 @@ export function Carousel({
       {overlay?.(index, scrollTo)}
     </section>
   );
+}
+
+/**
+ * How many times a looping carousel draws its pages: embla wraps only when the pages other than any
+ * one fill the view, so a few narrow pages are drawn again until they do. A single page stays alone.
+ */
+export function loopCopies(loop: boolean, count: number, slideFraction: number): number {
+  if (!loop || count < 2) return 1;
+  return Math.max(1, Math.ceil((1 + 1 / slideFraction) / count));
+}
+
+/**
+ * The `duration` that makes a page turn last about `ms` milliseconds: embla eases with a damped spring
+ * at 60 steps a second, whose time to settle grows by some 36 ms per unit of its duration.
+ */
+export function carouselDuration(ms: number): number {
+  return Math.max(1, Math.round((ms + 200) / 36));
 }

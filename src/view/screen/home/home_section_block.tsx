@@ -1,10 +1,12 @@
 import { type ReactNode } from "react";
+import { type Product } from "../../../data/model/response/product_model";
 import { remoteSettings } from "../../../platform/remote_config";
 import { useSelect, useWatch } from "../../../platform/provider_root";
 import { BannerProvider } from "../../../provider/banner_provider";
 import { CategoryProvider } from "../../../provider/category_provider";
 import { FeaturedDealProvider } from "../../../provider/featured_deal_provider";
 import { FlashDealProviderNew } from "../../../provider/flash_deal_provider_new";
+import { type LoadStatus } from "../../../provider/load_status";
 import { RecommendedProductProvier } from "../../../provider/recommended_product_provier";
 import { getSize } from "../../../utill/math_utils";
 import { RecommendedProductShimmer } from "../../basewidget/recommended_product_shimmer";
@@ -37,29 +39,48 @@ import { SellerGenericProductView } from "./widget/seller_generic_product_view";
 import { TopGenericProductView } from "./widget/top_generic_product_view";
 import styles from "./home_page.module.css";
 
+/**
+ * What a deal block shows: its placeholder while the category's load runs, the strip once it holds
+ * products, and nothing otherwise (not asked yet, failed, no deal or an empty list).
+ */
+export function dealBlockContent(status: LoadStatus, products: readonly Product[] | null): "placeholder" | "strip" | "nothing" {
+  if (status === "loading") return "placeholder";
+  return (products?.length ?? 0) > 0 ? "strip" : "nothing";
+}
+
 function FeaturedDealsBlock({ categoryId }: { categoryId: number }) {
-  const deals = useWatch(FeaturedDealProvider);
-  const list = deals.getFeaturedDealsForCategory(categoryId);
-  if (deals.isFeaturedDealLoadingForCategory(categoryId) || list === null) return <FindWhatYouNeedShimmer />;
-  if (list.length === 0) return null;
+  const content = useSelect(FeaturedDealProvider, (deals) =>
+    dealBlockContent(deals.featuredDealStatus(categoryId), deals.getFeaturedDealsForCategory(categoryId)),
+  );
+  if (content === "placeholder") return <FindWhatYouNeedShimmer />;
+  if (content === "nothing") return null;
   return (
-    <div className={styles.featuredBand}>
-      <HomeFeaturedDealsTitle />
+    <div className={styles.featuredBand} data-section="FeaturedDealsView">
+      <div className={styles.featuredTitle}>
+        <HomeFeaturedDealsTitle />
+      </div>
       <FeaturedDealsView isHomePage />
     </div>
   );
 }
 
 function FlashDealBlock({ categoryId }: { categoryId: number }) {
-  const flash = useWatch(FlashDealProviderNew);
-  if (flash.isFlashDealLoadingForCategory(categoryId)) return (
-      <div style={{ blockSize: 350 }}>
+  // the deal's clock notifies every second: only a change of what shows redraws the block
+  const content = useSelect(FlashDealProviderNew, (flash) =>
+    // its place is held before the first ask too: the deal is asked for as the block comes into view
+    flash.wasFlashDealAskedForCategory(categoryId)
+      ? dealBlockContent(flash.flashDealStatus(categoryId), flash.getFlashDealProductsForCategory(categoryId))
+      : "placeholder",
+  );
+  if (content === "placeholder")
+    return (
+      <div className={styles.flashPlaceholder}>
         <MegaDealShimmer isHomePage />
       </div>
     );
-  if ((flash.getFlashDealProductsForCategory(categoryId) ?? []).length === 0) return null;
+  if (content === "nothing") return null;
   return (
-    <div className={styles.flashBox}>
+    <div className={styles.flashBox} data-section="FlashDealsView">
       <HomeFlashDealHeader categoryId={categoryId} />
       <FlashDealsView categoryId={categoryId} isHomePage />
     </div>
@@ -136,7 +157,7 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
         </HomeBrandGate>
       );
     case "featuredProducts":
-      return <NewFeaturedProductView categoryId={categoryId} isHomePage />;
+      return <NewFeaturedProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage />;
     case "recommendedProduct":
       return <DealOfTheDayBlock />;
     case "footerBanner":
@@ -144,7 +165,7 @@ export function HomeSectionBlock({ widget, categoryId }: { widget: string | null
     case "topSeller":
       return <HomeTopSellerBlock />;
     case "latestProducts":
-      return <LatestProductView categoryId={categoryId} isHomePage />;
+      return <LatestProductView categoryId={categoryId} scrollController={PRODUCT_SCROLL} isHomePage />;
     case "customBannerColumn":
       return <CustomBannerColumn categoryId={categoryId} />;
     case "whyShoppingWithUs":

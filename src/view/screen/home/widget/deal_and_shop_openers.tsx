@@ -61,11 +61,10 @@ export function HomeTopSellerBlock() {
   );
 }
 
-/** The flash deal's title and countdown; the only part of the home page that a tick of its clock redraws. */
+/** The flash deal's title and countdown, one button to the category's flash deal page. */
 export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
   const context = useAppContext();
   const title = useSelect(FlashDealProviderNew, (holder) => holder.getFlashDealForCategory(categoryId)?.title ?? null);
-  const remaining = useSelect(FlashDealProviderNew, (holder) => holder.getRemainingTimeForCategory(categoryId));
   const hasProducts = useSelect(
     FlashDealProviderNew,
     (holder) => (holder.getFlashDealProductsForCategory(categoryId)?.length ?? 0) > 0,
@@ -79,10 +78,18 @@ export function HomeFlashDealHeader({ categoryId }: { categoryId: number }) {
     >
       <span className={styles.flashTitle}>{title ?? ""}</span>
       <span className={styles.flashTimer}>
-        <TitleRow title={getTranslated("flash_deal")} isFlashDeal remainingTime={title ? remaining : null} />
+        <FlashCountdown categoryId={categoryId} isShown={Boolean(title)} />
       </span>
     </button>
   );
+}
+
+/** The only part of the home page that a tick of the deal's clock redraws. */
+function FlashCountdown({ categoryId, isShown }: { categoryId: number; isShown: boolean }) {
+  const remaining = useSelect(FlashDealProviderNew, (holder) =>
+    isShown ? holder.getRemainingTimeForCategory(categoryId) : null,
+  );
+  return <TitleRow title={getTranslated("flash_deal")} isFlashDeal remainingTime={remaining} />;
 }
 
 /** The featured deals' header, whose view-all opens their page. */

@@ -1,15 +1,14 @@
-import { createElement } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
-import { PriceConverter } from "../../../../helper/price_converter";
 import { getTranslated } from "../../../../localization/language_constrants";
-import { useAppContext } from "../../../../platform/app_context_scope";
-import { useSelect, useWatch } from "../../../../platform/provider_root";
+import { useRead, useSelect } from "../../../../platform/provider_root";
 import { FlashDealProviderNew } from "../../../../provider/flash_deal_provider_new";
-import { SplashProvider } from "../../../../provider/splash_provider";
+import { Carousel, carouselDuration } from "../../../basewidget/carousel";
 import { CustomImage } from "../../../basewidget/custom_image";
 import { Shimmer } from "../../../basewidget/shimmer";
 import shimmer from "../../../basewidget/shimmer.module.css";
-import { ProductDetails } from "../../product/product_details";
+import { useDealProduct } from "./deal_product";
+import cards from "./deal_card.module.css";
 import styles from "./flash_deals_view.module.css";
 import "../../../basewidget/fixed_colors.css";
 
@@ -18,6 +17,9 @@ export function flashDealPriceParts(product: Product): { isStruck: boolean; hasB
   const discount = product.discount ?? 0;
   return { isStruck: discount > 0, hasBadge: discount >= 1 };
 }
+
+// the strip rests 4 s and takes as long again to turn
+const FLASH_TURN_MS = 4_000;
 
 export interface FlashDealsViewProps {
   isHomePage: boolean;
@@ -33,9 +35,9 @@ export function FlashDealsView({ isHomePage, categoryId }: FlashDealsViewProps) 
     deals.getFlashDealProductsForCategory(categoryId),
   );
   if (products === null || products.length === 0) return <MegaDealShimmer isHomePage={isHomePage} />;
+  if (isHomePage) return <FlashDealCarousel categoryId={categoryId} products={products} />;
   return (
-    // the home form's turning carousel comes with the home strips; until then a plain row of the same cards
-    <ul className={isHomePage ? styles.row : styles.list} aria-label={getTranslated("flash_deal")}>
+    <ul className={styles.list} aria-label={getTranslated("flash_deal")}>
       {products.map((product, index) => (
         <li key={product.id ?? index}>
           <FlashDealCard product={product} lazy={index >= 3} />
@@ -45,41 +47,70 @@ export function FlashDealsView({ isHomePage, categoryId }: FlashDealsViewProps) 
   );
 }
 
-function FlashDealCard({ product, lazy }: { product: Product; lazy: boolean }) {
-  const context = useAppContext();
-  const splash = useWatch(SplashProvider);
-  const base = splash.baseUrls?.productImageUrl ?? "";
-  const picture = product.productFrontImage?.[0] ?? "";
-  const price = product.unitPrice ?? 0;
+/** The home strip's one turning carousel of the deal's products. */
+function FlashDealCarousel({ categoryId, products }: { categoryId: number; products: Product[] }) {
+  const deals = useRead(FlashDealProviderNew);
+  // read once: the carousel keeps its own position, the holder only remembers it
+  const [initialIndex] = useState(() => deals.getCurrentIndexForCategory(categoryId));
+  const onIndexChange = useCallback(
+    (index: number) => deals.setCurrentIndex(categoryId, index),
+    [deals, categoryId],
+  );
+  const slides = useMemo(
+    () => products.map((product, index) => <FlashDealTile key={product.id ?? index} product={product} />),
+    [products],
+  );
+  return (
+    <Carousel
+      className={styles.carousel}
+      label={getTranslated("flash_deal")}
+      slides={slides}
+      loop
+      autoPlayMs={FLASH_TURN_MS}
+      duration={carouselDuration(FLASH_TURN_MS)}
+      slideFraction={0.4}
+      enlargeCenterFactor={0.5}
+      initialIndex={Math.min(initialIndex, products.length - 1)}
+      onIndexChange={onIndexChange}
+      fill
+    />
+  );
+}
+
+function FlashDealTile({ product }: { product: Product }) {
+  const deal = useDealProduct(product);
   const { isStruck, hasBadge } = flashDealPriceParts(product);
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={() =>
-        void context.navigator.push(createElement(ProductDetails, { product, isFromDeepLink: false }))
-      }
-    >
-      <span className={styles.picture}>
-        <CustomImage image={picture ? `${base}/${picture}` : ""} fit="cover" lazy={lazy} />
+    <button type="button" className={styles.tile} onClick={deal.open}>
+      <span className={`${cards.fill} ${styles.tilePicture}`}>
+        <CustomImage image={deal.image} fit="contain" lazy />
+      </span>
+      <span className={styles.tileName}>{product.name ?? ""}</span>
+      <span className={styles.tilePrices}>
+        {isStruck ? <del className={styles.tileStruck}>{deal.oldPrice}</del> : null}
+        <span className={styles.tilePrice}>{deal.finalPrice}</span>
+      </span>
+      {hasBadge ? <span className={`${cards.badge} ${styles.tileBadge}`}>{deal.badge}</span> : null}
+    </button>
+  );
+}
+
+function FlashDealCard({ product, lazy }: { product: Product; lazy: boolean }) {
+  const deal = useDealProduct(product);
+  const { isStruck, hasBadge } = flashDealPriceParts(product);
+  return (
+    <button type="button" className={styles.card} onClick={deal.open}>
+      <span className={`${cards.fill} ${styles.picture}`}>
+        <CustomImage image={deal.image} fit="cover" lazy={lazy} />
       </span>
       <span className={styles.details}>
         <span className={styles.name}>{product.name ?? ""}</span>
         <span className={styles.prices}>
-          {isStruck ? <del className={styles.struck}>{PriceConverter.convertPrice(splash, price)}</del> : null}
-          <span className={styles.price}>
-            {PriceConverter.convertPrice(splash, price, {
-              discount: product.discount,
-              discountType: product.discountType,
-            })}
-          </span>
+          {isStruck ? <del className={cards.struck}>{deal.oldPrice}</del> : null}
+          <span className={styles.price}>{deal.finalPrice}</span>
         </span>
       </span>
-      {hasBadge ? (
-        <span className={styles.badge}>
-          {PriceConverter.percentageCalculation(product.discountType, price, product.discount ?? 0)}
-        </span>
-      ) : null}
+      {hasBadge ? <span className={`${cards.badge} ${styles.badge}`}>{deal.badge}</span> : null}
     </button>
   );
 }

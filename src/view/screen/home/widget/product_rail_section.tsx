@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from "react";
+import { memo, type ReactElement, useEffect } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
 import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
@@ -16,6 +16,9 @@ import { StaggeredGrid } from "../../../basewidget/staggered_grid";
 import { TextScale } from "../../../basewidget/text_scale";
 import { TitleRow } from "../../../basewidget/title_row";
 import styles from "./product_rail_section.module.css";
+
+// a new page redraws only its own cards: the held ones keep their product objects
+const RailCard = memo(ProductWidgetNew);
 
 /** Products per page of a rail. */
 const PAGE_SIZE = 10;
@@ -133,7 +136,7 @@ function HomeStrip({
             className={styles.cell}
             style={{ inlineSize: width / 2, marginLeft: 3 }}
           >
-            <ProductWidgetNew product={product} />
+            <RailCard product={product} />
           </li>
         ))}
         <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />
@@ -183,7 +186,7 @@ function FullPage({ title, rail }: ProductRailSectionProps) {
         items={products}
         label={title}
         itemKey={(product, index) => product.id ?? index}
-        renderItem={(product) => <ProductWidgetNew product={product} />}
+        renderItem={(product) => <RailCard product={product} />}
         footer={
           <>
             <div

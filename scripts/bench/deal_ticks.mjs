@@ -6,7 +6,6 @@
 /* global document, Element, MutationObserver, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { scrollHomeUntil } from "./scroll_loop.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
 const TICKS = 3;
@@ -25,23 +24,15 @@ async function heapAfterCollection(cdp) {
 
 /** The heap before and after an hour of the home page's clock, in kB, and the countdown's text at each end. */
 async function hourOfTicking(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const { page, strip } = await homeWithFlashStrip(browser, origin);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem("shop.intro", "false");
-      localStorage.setItem("shop.lastShown", String(Date.now()));
-    });
-    await page.goto(`${origin}/`);
-    const timer = page.locator('[data-screen="HomePage"]').getByRole("timer").first();
-    await scrollHomeUntil(page, timer);
-    await page.waitForLoadState("networkidle");
+    const timer = strip.getByRole("timer");
     // from here the page's clock is ours: an hour passes in seconds
     await page.clock.install();
     // the start's own timers (sections, banners, the promotion's wait) run out first
     await page.clock.runFor(10_000);
     await page.waitForLoadState("networkidle");
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const before = await heapAfterCollection(cdp);
     const shownBefore = await timer.textContent();
     // a minute at a time, so the page's promises and frames run between the ticks as they would
@@ -50,7 +41,7 @@ async function hourOfTicking(browser, origin) {
     const after = await heapAfterCollection(cdp);
     return { before, after, shownBefore, shownAfter: await timer.textContent() };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 

@@ -1,12 +1,49 @@
 // The flash deal's clock in headless chromium against a stand-in on this machine: what each tick of the
 // countdown changes on the home page and on the flash deal page, counted as changed page nodes, with the
-// script time it costs; then the long tasks while a home product rail and its full page page to their end.
+// script time it costs; then the long tasks while a home product rail and its full page page to their end; and
+// what an hour of ticking on the home page leaves in the JavaScript heap, the hour fast-forwarded on the page's
+// own clock.
 /* global document, Element, MutationObserver, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { startStandIn } from "./stand_in.mjs";
 
 const TICKS = 3;
+const HOUR_MS = 3_600_000;
+// an hour of ticks may leave a little, such as the engine's own caches; a leak of a closure or a node a tick is
+// thousands of them
+export const BUDGETS = { heapGrowthAfterAnHourKb: 256 };
+
+/** The JavaScript heap in use after a full garbage collection, in kB. */
+async function heapAfterCollection(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1024;
+}
+
+/** The heap before and after an hour of the home page's clock, in kB, and the countdown's text at each end. */
+async function hourOfTicking(browser, origin) {
+  const { page, strip } = await homeWithFlashStrip(browser, origin);
+  try {
+    const timer = strip.getByRole("timer");
+    // from here the page's clock is ours: an hour passes in seconds
+    await page.clock.install();
+    // the start's own timers (sections, banners, the promotion's wait) run out first
+    await page.clock.runFor(10_000);
+    await page.waitForLoadState("networkidle");
+    const cdp = await page.context().newCDPSession(page);
+    const before = await heapAfterCollection(cdp);
+    const shownBefore = await timer.textContent();
+    // a minute at a time, so the page's promises and frames run between the ticks as they would
+    for (let minute = 0; minute < HOUR_MS / 60_000; minute += 1) await page.clock.runFor(60_000);
+    await page.waitForLoadState("networkidle");
+    const after = await heapAfterCollection(cdp);
+    return { before, after, shownBefore, shownAfter: await timer.textContent() };
+  } finally {
+    await page.close();
+  }
+}
 
 /** Counts the nodes that change over `TICKS` seconds, inside and outside the countdown. */
 function countChanges(page) {
@@ -147,6 +184,14 @@ export async function reportDealTicks(origin) {
     const rails = await railPaging(browser, origin);
     console.log(`latest products strip paged to ${rails.stripCards} cards: ${rails.stripTasks} long tasks (goal 0)`);
     console.log(`latest products full page paged to ${rails.pageCards} cards: ${rails.pageTasks} long tasks (goal 0)`);
+
+    await fetch(`${origin}/__test/reset`, { method: "POST" });
+    const hour = await hourOfTicking(browser, origin);
+    console.log(
+      `an hour of the countdown on the home page: heap ${hour.before.toFixed(0)} kB before, ${hour.after.toFixed(0)} kB after, ` +
+        `growth ${(hour.after - hour.before).toFixed(0)} kB (budget <= ${BUDGETS.heapGrowthAfterAnHourKb}); ` +
+        `the countdown went from ${hour.shownBefore} to ${hour.shownAfter}`,
+    );
   } finally {
     await browser.close();
   }

@@ -1,42 +1,58 @@
-// A section's full page with a few hundred products in Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE
-// sets another): long tasks
-// while it scrolls from top to bottom, pictures requested before and after (lazy loading), and the layout shift
-// as pictures arrive. The page is fed the stand-in's whole top-rated list, every category's, page by page.
-/* global window, document */
+// A section's full page with many products in Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE sets
+// another): long tasks while it scrolls from top to bottom, pictures requested before and after (lazy loading),
+// and the layout shift as pictures arrive. Two runs: the stand-in's whole top-rated list (every category's, a few
+// hundred), and that list grown to 1,000 products, answered page by page as the list asks.
+/* global document */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
+import { readWatch, scrollHomeUntil, scrollToEnd, throttleCpu, watchLongTasks } from "./scroll_loop.mjs";
 
-const TARGET_PRODUCTS = 300;
 export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01 };
+const RUNS = [
+  { label: "product grid scroll", products: 300, grown: false },
+  { label: "1,000 products in one list", products: 1_000, grown: true },
+];
+const TOP_RATED = "/api/v1_3/products/top-rated";
 
-function observe() {
-  const seen = { longTasks: 0, longestMs: 0, shift: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      seen.longTasks += 1;
-      seen.longestMs = Math.max(seen.longestMs, entry.duration);
-    }
-  }).observe({ type: "longtask" });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
-  }).observe({ type: "layout-shift" });
-  window.__grid = seen;
+/** Every top-rated product of the stand-in, read 100 at a time (its largest page). */
+async function allTopRated(origin) {
+  const products = [];
+  for (let offset = 1; ; offset += 1) {
+    const answer = await (await fetch(`${origin}${TOP_RATED}?limit=100&offset=${offset}&category_id=0`, { headers: { lang: "ar" } })).json();
+    products.push(...answer.products);
+    if (products.length >= answer.total_size || answer.products.length === 0) return products;
+  }
 }
 
-export async function reportProductGridScroll(origin) {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+/** The stand-in's products repeated under new ids and slugs until there are `count`. */
+function grownList(base, count) {
+  return Array.from({ length: count }, (_, index) => {
+    const product = base[index % base.length];
+    const round = Math.floor(index / base.length);
+    return round === 0 ? product : { ...product, id: product.id + round * 10_000, slug: `${product.slug}-${round}` };
+  });
+}
+
+async function measure(browser, origin, { label, products: target, grown }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem("shop.intro", "false");
       localStorage.setItem("shop.lastShown", String(Date.now()));
     });
-    // every category's top-rated products, so one root's list runs to a few hundred
-    await page.route("**/api/v1_3/products/top-rated?**", (route) => {
+    const list = grown ? grownList(await allTopRated(origin), target) : null;
+    await page.route(`**${TOP_RATED}?**`, (route) => {
       const url = new URL(route.request().url());
-      url.searchParams.set("category_id", "0");
-      return route.continue({ url: url.toString() });
+      if (list === null) {
+        // every category's top-rated products, so one root's list runs to a few hundred
+        url.searchParams.set("category_id", "0");
+        return route.continue({ url: url.toString() });
+      }
+      const limit = Number(url.searchParams.get("limit") ?? 10);
+      const offset = Number(url.searchParams.get("offset") ?? 1);
+      const products = list.slice((offset - 1) * limit, offset * limit);
+      return route.fulfill({ json: { total_size: list.length, limit, offset, products } });
     });
     let pictures = 0;
     page.on("request", (request) => {
@@ -45,6 +61,7 @@ export async function reportProductGridScroll(origin) {
 
     await page.goto(`${origin}/`);
     const strip = page.locator('[data-screen="HomePage"] section').filter({ has: page.getByRole("heading", { name: "الأعلى تقييماً" }) });
+    await scrollHomeUntil(page, strip);
     await strip.getByRole("button", { name: "عرض الكل" }).click();
     const body = page.locator('[data-screen="ProductRailPage"] main');
     const cards = body.getByRole("article");
@@ -52,7 +69,7 @@ export async function reportProductGridScroll(origin) {
     await page.waitForTimeout(1_000);
     const picturesOnFirstPage = pictures;
     // the end-of-list watch asks for each next page as the bottom comes into view
-    while ((await cards.count()) < TARGET_PRODUCTS) {
+    while ((await cards.count()) < target) {
       const before = await cards.count();
       await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await page.waitForFunction((count) => document.querySelectorAll('[data-screen="ProductRailPage"] article').length > count, before, { timeout: 15_000 });
@@ -61,25 +78,25 @@ export async function reportProductGridScroll(origin) {
     await body.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
-    await page.evaluate(observe);
-    // a steady scroll from the top to the bottom, one step a frame
-    await body.evaluate(async (element) => {
-      const frame = () => new Promise((done) => window.requestAnimationFrame(done));
-      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-        element.scrollTop += 60;
-        await frame();
-      }
-    });
-    await page.waitForTimeout(1_000);
-    const seen = await page.evaluate(() => window.__grid);
+    await throttleCpu(context, page);
+    await watchLongTasks(page);
+    await scrollToEnd(page, `() => document.querySelector('[data-screen="ProductRailPage"] main')`);
+    const seen = await readWatch(page);
     console.log(
-      `product grid scroll: ${products} products, ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
+      `${label}: ${products} products, ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
         `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
         `pictures requested by the home page and the full page's top ${picturesOnFirstPage}, ` +
         `of the ${await page.locator('[data-screen="ProductRailPage"] img[loading="lazy"]').count()} that its ${products} cards hold`,
     );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function reportProductGridScroll(origin) {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    for (const run of RUNS) await measure(browser, origin, run);
   } finally {
     await browser.close();
   }

@@ -1,24 +1,14 @@
 // The search results paged to a few hundred products, with a colour or size strip after every ten cards, in
 // Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE sets another): long tasks while they scroll from
 // top to bottom.
-/* global window, document, getComputedStyle */
+/* global document, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
+import { readWatch, scrollToEnd, throttleCpu, watchLongTasks } from "./scroll_loop.mjs";
 
 const TEXT = "e";
 const TARGET_PRODUCTS = 240;
 export const BUDGETS = { longTasksWhileScrolling: 0 };
-
-function observe() {
-  const seen = { longTasks: 0, longestMs: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      seen.longTasks += 1;
-      seen.longestMs = Math.max(seen.longestMs, entry.duration);
-    }
-  }).observe({ type: "longtask" });
-  window.__search = seen;
-}
 
 // the nearest ancestor of the grid that scrolls, or the page itself
 function scroller() {
@@ -57,19 +47,10 @@ export async function reportSearchResultsScroll(origin) {
     await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 0 })`);
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
-    await page.evaluate(observe);
-    await page.evaluate(`(async () => {
-      const element = (${scroller.toString()})();
-      const frame = () => new Promise((done) => window.requestAnimationFrame(done));
-      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-        element.scrollTop += 60;
-        await frame();
-      }
-    })()`);
-    await page.waitForTimeout(1_000);
-    const seen = await page.evaluate(() => window.__search);
+    await throttleCpu(context, page);
+    await watchLongTasks(page);
+    await scrollToEnd(page, scroller.toString());
+    const seen = await readWatch(page);
     console.log(
       `search results scroll: ${products} products with ${strips} strips, ${seen.longTasks} long tasks while scrolling ` +
         `(budget <= ${BUDGETS.longTasksWhileScrolling}, longest ${seen.longestMs.toFixed(0)} ms)`,

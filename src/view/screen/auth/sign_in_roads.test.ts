@@ -5,6 +5,7 @@ import { ServiceLocator } from "../../../platform/service_locator";
 import { AuthProvider } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
+import { WishListProvider } from "../../../provider/wish_list_provider";
 import { recordingContext } from "../../../test/recording_context";
 import { followSignInAnswer, type SignInAnswer, type SignInForm } from "./sign_in_roads";
 
@@ -36,6 +37,8 @@ function roadWorld({ email = false, phone = false, isCheckAccepted = true }: Set
   config.phoneVerification = phone;
   locator.registerInstance(AuthProvider, auth as unknown as AuthProvider);
   locator.registerInstance(ProfileProvider, profile as unknown as ProfileProvider);
+  const counts = { initWishListCount: () => (calls.push("counts"), Promise.resolve()) };
+  locator.registerInstance(WishListProvider, counts as unknown as WishListProvider);
   locator.registerInstance(SplashProvider, { configModel: config } as unknown as SplashProvider);
   return { context: recordingContext({ locator }), calls };
 }
@@ -74,12 +77,12 @@ describe("followSignInAnswer", () => {
       "stayed",
     ],
     [
-      "a sign-in token loads the profile, greets and ends on the dashboard",
+      "a sign-in token loads the profile and the badges' counts, greets and ends on the dashboard",
       "signIn",
       answer({ token: "t", message: "Signed in." }),
       { email: true },
       ["snackBar:تم تسجيل الدخول بنجاح Signed in.", "replaceAll:/dashboardscreen"],
-      ["profile"],
+      ["profile", "counts"],
       "signedIn",
     ],
     [
@@ -88,7 +91,7 @@ describe("followSignInAnswer", () => {
       answer({ token: "t" }),
       { email: true, phone: true },
       ["replaceAll:/dashboardscreen"],
-      ["profile"],
+      ["profile", "counts"],
       "signedIn",
     ],
     [
@@ -97,7 +100,7 @@ describe("followSignInAnswer", () => {
       answer({ token: "t" }),
       {},
       ["replaceAll:/dashboardscreen"],
-      [],
+      ["counts"],
       "signedIn",
     ],
     [

@@ -5,6 +5,7 @@ import { type AppContext } from "../../../platform/app_context";
 import { AuthProvider, type SignInCallback } from "../../../provider/auth_provider";
 import { ProfileProvider } from "../../../provider/profile_provider";
 import { SplashProvider } from "../../../provider/splash_provider";
+import { WishListProvider } from "../../../provider/wish_list_provider";
 import { showCustomSnackBar } from "../../basewidget/show_custom_snackbar";
 import { type VerificationScreenProps } from "./verification_screen";
 
@@ -67,6 +68,9 @@ export async function followSignInAnswer(
     if (form.kind !== "social") await context.read(ProfileProvider).getUserInfo(context);
     if (form.kind === "signIn")
       showCustomSnackBar(SIGNED_IN_TEXT + answer.message, context, { isError: false });
+    // the badges count the customer's own cart and wish list now: a dashboard kept from the guest's visit
+    // would not ask for them again
+    void context.read(WishListProvider).initWishListCount(context);
     beforeLeaving();
     Navigator.replaceAll(context, DASHBOARD_PATH);
     return "signedIn";

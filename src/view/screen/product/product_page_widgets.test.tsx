@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { cartLineJson } from "../../../data/model/fixtures/buying_fixtures";
+import { CartModel } from "../../../data/model/response/cart_model";
 import { Product } from "../../../data/model/response/product_model";
 import { AuthRepo } from "../../../data/repository/auth_repo";
 import { ProductDetailsRepo } from "../../../data/repository/product_details_repo";
@@ -8,13 +10,15 @@ import { WishListRepo } from "../../../data/repository/wishlist_repo";
 import { ResponseModel } from "../../../data/model/response/response_model";
 import { ReviewModel } from "../../../data/model/response/review_model";
 import { AuthProvider } from "../../../provider/auth_provider";
+import { CartProvider } from "../../../provider/cart_provider";
 import { ProductDetailsProvider } from "../../../provider/product_details_provider";
 import { WishListProvider } from "../../../provider/wish_list_provider";
 import { freshRegistry, renderWithApp } from "../../../test/render";
 import { FavouriteButton } from "../../basewidget/favourite_button";
 import { ReviewPreview } from "./product_details_page";
 import { ReviewScreen } from "./review_screen";
-import { MyQuantityCustomWidget } from "./widget/bottom_cart_bar";
+import { BottomCartBar, MyQuantityCustomWidget } from "./widget/bottom_cart_bar";
+import { ProductImageView } from "./widget/product_image_view";
 
 function reviews(count: number): ReviewModel[] {
   return Array.from({ length: count }, (_, index) =>
@@ -143,5 +147,35 @@ describe("FavouriteButton", () => {
     const bar = await screen.findByRole("status");
     expect(bar).toHaveTextContent("refused");
     expect(screen.getByRole("button", { name: "أضف إلى المفضلة", pressed: false })).toBeVisible();
+  });
+});
+
+describe("the picture header's cart button", () => {
+  it.each([
+    ["a cart with lines says its count, as its badge shows it", 2, "السلة 2", "2"],
+    ["an empty cart says the cart alone", 0, "السلة", ""],
+  ])("%s", async (_why, lines, name, badge) => {
+    const { context } = await renderWithApp(<main />);
+    context.read(CartProvider).cartList = Array.from({ length: lines }, (_, index) => CartModel.fromJson(cartLineJson({ id: index + 1 })));
+    const product = Object.assign(new Product(), { id: 7 });
+
+    await act(async () => {
+      void context.navigator.push(<ProductImageView product={product} isFromDeepLink={false} images={[]} onClose={() => undefined} />);
+      await Promise.resolve();
+    });
+
+    const button = await screen.findByRole("button", { name });
+    expect(button.textContent).toBe(badge);
+  });
+});
+
+describe("the bottom bar's quantity box", () => {
+  it("is named by the words it shows, so a voice command by them finds it", async () => {
+    const product = Object.assign(new Product(), { id: 7, currentStock: 4 });
+    await renderWithApp(<BottomCartBar product={product} wasGuest={false} />);
+
+    const box = screen.getByRole("button", { name: "الكمية 1" });
+    expect(box.getAttribute("aria-label")).toBeNull();
+    expect(box.textContent).toBe("الكمية 1");
   });
 });

@@ -5,6 +5,7 @@ import { ServiceLocator } from "../../../../platform/service_locator";
 import { AuthProvider, type SignInCallback } from "../../../../provider/auth_provider";
 import { ProfileProvider } from "../../../../provider/profile_provider";
 import { SplashProvider } from "../../../../provider/splash_provider";
+import { WishListProvider } from "../../../../provider/wish_list_provider";
 import { recordingContext } from "../../../../test/recording_context";
 import { loginUser } from "./sign_in_widget";
 
@@ -38,6 +39,9 @@ function rememberWorld(isRemember: boolean, isAccepted: boolean) {
   locator.registerInstance(SplashProvider, {
     configModel: new ConfigModel(),
   } as unknown as SplashProvider);
+  locator.registerInstance(WishListProvider, {
+    initWishListCount: () => Promise.resolve(),
+  } as unknown as WishListProvider);
   return { context: recordingContext({ locator }), store, sent };
 }
 

@@ -97,7 +97,8 @@ export function ProductImageView({ product, isFromDeepLink, images, onClose }: P
         <button
           type="button"
           className={styles.card}
-          aria-label={getTranslated("CART")}
+          // the name carries the badge's count, so what is read out matches what is shown
+          aria-label={hadCartLines ? `${getTranslated("CART")} ${cartLines}` : getTranslated("CART")}
           onClick={() => void context.navigator.push(createElement(CartScreen, { isFromCheckout: false }))}
         >
           <img src="/assets/images/Cart.png" alt="" width={25} height={25} />

@@ -1,0 +1,55 @@
+// The measuring steps the list benchmarks share: a watch on long tasks (and layout shift) in the page, and a
+// steady scroll of one element from its top to its bottom, one step a frame.
+/* global window */
+
+/** Installs the watch in the page; its counts are read back with `readWatch`. */
+export function watchLongTasks(page) {
+  return page.evaluate(() => {
+    const seen = { longTasks: 0, longestMs: 0, shift: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        seen.longTasks += 1;
+        seen.longestMs = Math.max(seen.longestMs, entry.duration);
+      }
+    }).observe({ type: "longtask" });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+    }).observe({ type: "layout-shift" });
+    window.__scrollWatch = seen;
+  });
+}
+
+/** What the watch saw since it was installed, a second after the last step so late tasks count too. */
+export async function readWatch(page) {
+  await page.waitForTimeout(1_000);
+  return page.evaluate(() => window.__scrollWatch);
+}
+
+/** Scrolls the element that `findScroller` (a page function's source) returns, 60 pixels a frame, to its end. */
+export function scrollToEnd(page, findScroller) {
+  return page.evaluate(`(async () => {
+    const element = (${findScroller})();
+    const frame = () => new Promise((done) => window.requestAnimationFrame(done));
+    element.scrollTop = 0;
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollTop += 60;
+      await frame();
+    }
+  })()`);
+}
+
+/** Slows the page's CPU by the benchmark's rate (BENCH_CPU_RATE, 4 by default), as a mid-range phone is slower. */
+export async function throttleCpu(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+  return cdp;
+}
+
+/** Scrolls the home page down until `target` is there: the home page's sections load as they come into view. */
+export async function scrollHomeUntil(page, target) {
+  for (let step = 0; step < 60 && (await target.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await target.first().waitFor();
+}

@@ -59,11 +59,11 @@ function runStartAction(context: AppContext, wasGuest: boolean): (() => void) | 
   if (action === "refreshServerCart") void cart.getCartDataAPI(context);
   if (action === "rebuildGuestCart") cart.getCartData();
   if (action !== "showPromotion") return null;
-  // the promotion's code (and the sign-in layer its buttons ask) comes while the three seconds run
-  const dialog = Promise.all([import("./widget/custom_dialog"), screensReady()]).then(([loaded]) => loaded.CustomDialog);
   let isCancelled = false;
   const cancel = afterFrame(3_000, () => {
-    void dialog.then((CustomDialog) => {
+    // the promotion's code, and the sign-in layer its buttons ask, stay out of the first download
+    const dialog = Promise.all([import("./widget/custom_dialog"), screensReady()]);
+    void dialog.then(([{ CustomDialog }]) => {
       if (isCancelled) return;
       showAnimatedDialog(context, <CustomDialog />);
       void preferences.setInt(LAST_SHOWN_KEY, Date.now());

@@ -11,7 +11,6 @@ import { LocalizationProvider } from "../../../provider/localization_provider";
 import { ThemeProvider } from "../../../provider/theme_provider";
 import { WishListProvider } from "../../../provider/wish_list_provider";
 import { lazyScreen, screensReady } from "../../basewidget/lazy_screen";
-import { MyDialog } from "../../basewidget/my_dialog";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { TextScale } from "../../basewidget/text_scale";
 import { DASHBOARD, tabLocation, tabOfLocation } from "./dashboard_tab";
@@ -103,15 +102,19 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
     isDialogScheduled.current = true;
     // shown once per screen: no cancelling when the effect runs again
     afterFrame(300, () =>
-      showAnimatedDialog(
-        context,
-        <MyDialog
-          isFailure={false}
-          rotation={0}
-          icon="check"
-          title={getTranslated("order_placed")}
-          description={getTranslated("your_order_placed")}
-        />,
+      // only a shopper back from an order needs the dialog's code
+      void import("../../basewidget/my_dialog").then(({ MyDialog }) =>
+        showAnimatedDialog(
+          context,
+          <MyDialog
+            isFailure={false}
+            rotation={0}
+            icon="check"
+            title={getTranslated("order_placed")}
+            description={getTranslated("your_order_placed")}
+          />,
+        ),
+        () => undefined, // its code could not come: the order itself is placed
       ),
     );
   }, [context, showOrderSuccessDialog]);

@@ -11,12 +11,12 @@ import { BrowserPushMessaging, type PushMessaging } from "./platform/push_messag
 import { installPushTestHook, installVendorSignInTestHook, isTestHookRun } from "./platform/push_test_hook";
 import { RemoteConfigService } from "./platform/remote_config";
 import { startUp } from "./start_up";
-import { screenCode } from "./view/screen/on_demand_screen";
+import { onDemand } from "./on_demand_load";
 
 async function main(): Promise<void> {
   const pushMessaging: PushMessaging = isTestHookRun() ? await installPushTestHook() : new BrowserPushMessaging();
   const vendorSignIn = isTestHookRun() ? await installVendorSignInTestHook() : null;
-  if (isTestHookRun()) void screenCode().then((code) => code.installScreenTestHook());
+  if (isTestHookRun()) void onDemand().then((code) => code.installScreenTestHook());
   const startLink = getInitialLink(); // the address the app was opened at, before any navigation
 
   await startUp({

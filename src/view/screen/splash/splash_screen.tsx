@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { onDemand } from "../../../on_demand_load";
 import { loggableLink } from "../../../helper/loggable_link";
 import { getTranslated } from "../../../localization/language_constrants";
 import { type AppContext } from "../../../platform/app_context";
@@ -10,7 +11,6 @@ import { SplashProvider } from "../../../provider/splash_provider";
 import { SNACK_BAR_ERROR, SNACK_BAR_SUCCESS } from "../../../theme/app_theme";
 import { NoInternetOrDataScreen } from "../../basewidget/no_internet_screen";
 import { useIsTopPage } from "../../top_page";
-import { screenCode } from "../on_demand_screen";
 import { SPLASH_DESTINATIONS, splashDestination, splashLinkTarget } from "./splash_route";
 import styles from "./splash_screen.module.css";
 
@@ -20,7 +20,7 @@ const mountedSplashes: symbol[] = [];
 /** Loads the configuration and moves on; resolves whether it did. */
 async function routeOn(context: AppContext, splash: SplashProvider): Promise<boolean> {
   // the code of the screens that follow comes while the configuration loads; offline, their first use asks again
-  screenCode().catch(() => undefined);
+  onDemand().catch(() => undefined);
   const isLoaded = await splash.initConfig(context);
   if (!isLoaded) return false; // the failure is on screen already; the next connected event tries again
   splash.initSharedPrefData();

@@ -27,6 +27,11 @@ export const ProductDetailsOfLink = () =>
       },
   );
 
+export const CustomDialog = () => import("./view/screen/dashboard/widget/custom_dialog").then((m) => m.CustomDialog);
+export const MyDialog = () => import("./view/basewidget/my_dialog").then((m) => m.MyDialog);
+export const DialogHost = () => import("./view/basewidget/dialog_host").then((m) => m.DialogHost);
+
 export const laterRows = () => import("./di_container_later");
 
+export const testHooks = () => import("./platform/push_test_hook");
 export const installScreenTestHook = () => import("./view/screen/screen_test_hook").then((m) => m.installScreenTestHook());

@@ -13,6 +13,7 @@ import { WishListProvider } from "../../../provider/wish_list_provider";
 import { screensReady } from "../../basewidget/lazy_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { TextScale } from "../../basewidget/text_scale";
+import { onDemand } from "../../../on_demand_load";
 import { onDemandScreen } from "../on_demand_screen";
 import { DASHBOARD, tabLocation, tabOfLocation } from "./dashboard_tab";
 import { dashboardStartAction, LAST_SHOWN_KEY } from "./sign_in_promotion";
@@ -62,8 +63,8 @@ function runStartAction(context: AppContext, wasGuest: boolean): (() => void) | 
   let isCancelled = false;
   const cancel = afterFrame(3_000, () => {
     // the promotion's code, and the sign-in layer its buttons ask, stay out of the first download
-    const dialog = Promise.all([import("./widget/custom_dialog"), screensReady()]);
-    void dialog.then(([{ CustomDialog }]) => {
+    const dialog = Promise.all([onDemand().then((code) => code.CustomDialog()), screensReady()]);
+    void dialog.then(([CustomDialog]) => {
       if (isCancelled) return;
       showAnimatedDialog(context, <CustomDialog />);
       void preferences.setInt(LAST_SHOWN_KEY, Date.now());
@@ -104,7 +105,7 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
     // shown once per screen: no cancelling when the effect runs again
     afterFrame(300, () =>
       // only a shopper back from an order needs the dialog's code
-      void import("../../basewidget/my_dialog").then(({ MyDialog }) =>
+      void onDemand().then((code) => code.MyDialog()).then((MyDialog) =>
         showAnimatedDialog(
           context,
           <MyDialog

@@ -192,7 +192,13 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     let signOut: Promise<SignOut> | null = null;
     return {
       run: (context, options) => {
-        signOut ??= locator.loadDeferred().then(() => new (code().CustomerSignOut)());
+        signOut ??= locator.loadDeferred().then(
+          () => new (code().CustomerSignOut)(),
+          (error: unknown) => {
+            signOut = null; // offline: the next sign-out asks for the code again
+            throw error;
+          },
+        );
         return signOut.then((loaded) => loaded.run(context, options));
       },
     };

@@ -283,7 +283,9 @@ for (const language of LANGUAGES) {
     await expect(firstCard.getByRole("button", { pressed: true })).toBeVisible();
     await page.goBack();
     await press(tabs.getByRole("button", { name: t("wishList") }));
-    await sweep.check("WishListScreen rows", screen(page, "WishListScreen").getByRole("button", { name: new RegExp(`^${t("remove")} `) }).first());
+    const removeRow = screen(page, "WishListScreen").getByRole("button", { name: new RegExp(`^${t("remove")} `) }).first();
+    await sweep.check("WishListScreen rows", removeRow);
+    await sweep.dialog(removeRow, "remove-wish dialog");
 
     await openScreen("TopSellerChatScreen", { topSeller: { id: 101, name: "shop", image: "seller.png" } });
     await sweep.check("TopSellerChatScreen", page.getByRole("list", { name: t("messages") }));
@@ -316,6 +318,10 @@ for (const language of LANGUAGES) {
     await press(details.getByRole("button", { name: t("refund_request") }).first());
     await sweep.check("RefundBottomSheet", heading("refund_request"));
     await page.goBack();
+    await press(details.getByRole("button", { name: t("refund_status_btn") }).first());
+    await sweep.check("RefundResultBottomSheet", heading("refund_details"));
+    await page.goBack();
+    await sweep.dialog(details.getByRole("button", { name: t("review"), exact: true }).first(), "review sheet");
     await page.goBack();
     await press(orderTabs.getByRole("tab").first(), " ");
     await press(order(100003));

@@ -137,16 +137,18 @@ test("notifications: a forced empty answer shows the no-data view, a failure the
   }
   await force(page, { path: `${API}/notifications`, body: [] });
   await openScreen(page, "NotificationScreen");
-  const retry = page.getByRole("button", { name: /RETRY|إعادة/ });
-  const noData = page.getByText("لم يتم العثور على بيانات");
+  // the dashboard's tabs stay mounted under the screen, and one of them may show its own no-data view
+  const screen = page.locator('[data-screen="NotificationScreen"]');
+  const retry = screen.getByRole("button", { name: /RETRY|إعادة/ });
+  const noData = screen.getByText("لم يتم العثور على بيانات");
   await expect(retry).toBeVisible();
   await expect(async () => {
     if (await retry.isVisible()) await retry.click();
     await expect(retry).toHaveCount(0, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   await expect(noData).toBeVisible();
-  await expect(page.getByRole("listitem")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: /RETRY|إعادة/ })).toHaveCount(0);
+  await expect(screen.getByRole("listitem")).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
 });
 
 test("chat: the last message at the bottom, the seller's with avatar and time, own ones on the left in Arabic", async ({

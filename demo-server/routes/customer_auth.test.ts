@@ -25,9 +25,12 @@ describe("customer sign-in", () => {
   const lastSecret = async () => (await sent()).at(-1)?.secret ?? "";
   const setConfig = (values: Record<string, unknown>) =>
     app.inject({ method: "POST", url: "/__test/config", payload: values });
+  // a code is four digits, which a random token can hold by chance: only a code standing on its own counts
   const expectNoSecretInAnswers = async () => {
-    for (const { secret } of await sent())
-      for (const answer of answers) expect(answer.body).not.toContain(secret);
+    for (const { secret } of await sent()) {
+      const alone = new RegExp(`(?<![0-9a-zA-Z])${secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?![0-9a-zA-Z])`);
+      for (const answer of answers) expect(answer.body).not.toMatch(alone);
+    }
   };
 
   useStandIn((standIn) => {

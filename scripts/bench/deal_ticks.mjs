@@ -1,8 +1,8 @@
 // The flash deal's clock in headless chromium against a stand-in on this machine: what each tick of the
 // countdown changes on the home page and on the flash deal page, counted as changed page nodes, with the
 // script time it costs; then the long tasks while a home product rail and its full page page to their end; and
-// what an hour of ticking on the home page leaves in the JavaScript heap, the hour fast-forwarded on the page's
-// own clock.
+// what each of two hours of ticking on the home page leaves in the JavaScript heap, the hours fast-forwarded on
+// the page's own clock.
 /* global document, Element, MutationObserver, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
@@ -11,8 +11,10 @@ import { startStandIn } from "./stand_in.mjs";
 const TICKS = 3;
 const HOUR_MS = 3_600_000;
 // an hour of ticks may leave a little, such as the engine's own caches; a leak of a closure or a node a tick is
-// thousands of them
-export const BUDGETS = { heapGrowthAfterAnHourKb: 256 };
+// thousands of them. The first hour also holds the engine's warm-up: the optimised code it compiles for the
+// ticks (some 400 kB, which heap snapshots show as code objects, not as the page's own), made once. So the
+// budget holds for the second hour, the one that shows what keeps growing.
+export const BUDGETS = { heapGrowthInTheSecondHourKb: 256 };
 
 /** The JavaScript heap in use after a full garbage collection, in kB. */
 async function heapAfterCollection(cdp) {
@@ -22,7 +24,7 @@ async function heapAfterCollection(cdp) {
   return usedSize / 1024;
 }
 
-/** The heap before and after an hour of the home page's clock, in kB, and the countdown's text at each end. */
+/** The heap before, after one hour and after two of the home page's clock, in kB, and the countdown's text at each end. */
 async function hourOfTicking(browser, origin) {
   const { page, strip } = await homeWithFlashStrip(browser, origin);
   try {
@@ -35,11 +37,15 @@ async function hourOfTicking(browser, origin) {
     const cdp = await page.context().newCDPSession(page);
     const before = await heapAfterCollection(cdp);
     const shownBefore = await timer.textContent();
-    // a minute at a time, so the page's promises and frames run between the ticks as they would
-    for (let minute = 0; minute < HOUR_MS / 60_000; minute += 1) await page.clock.runFor(60_000);
-    await page.waitForLoadState("networkidle");
-    const after = await heapAfterCollection(cdp);
-    return { before, after, shownBefore, shownAfter: await timer.textContent() };
+    const anHour = async () => {
+      // a minute at a time, so the page's promises and frames run between the ticks as they would
+      for (let minute = 0; minute < HOUR_MS / 60_000; minute += 1) await page.clock.runFor(60_000);
+      await page.waitForLoadState("networkidle");
+      return heapAfterCollection(cdp);
+    };
+    const afterOne = await anHour();
+    const afterTwo = await anHour();
+    return { before, afterOne, afterTwo, shownBefore, shownAfter: await timer.textContent() };
   } finally {
     await page.close();
   }
@@ -188,8 +194,9 @@ export async function reportDealTicks(origin) {
     await fetch(`${origin}/__test/reset`, { method: "POST" });
     const hour = await hourOfTicking(browser, origin);
     console.log(
-      `an hour of the countdown on the home page: heap ${hour.before.toFixed(0)} kB before, ${hour.after.toFixed(0)} kB after, ` +
-        `growth ${(hour.after - hour.before).toFixed(0)} kB (budget <= ${BUDGETS.heapGrowthAfterAnHourKb}); ` +
+      `two hours of the countdown on the home page: heap ${hour.before.toFixed(0)} kB before, ` +
+        `${hour.afterOne.toFixed(0)} kB after the first hour (growth ${(hour.afterOne - hour.before).toFixed(0)} kB, the warm-up with it), ` +
+        `${hour.afterTwo.toFixed(0)} kB after the second (growth ${(hour.afterTwo - hour.afterOne).toFixed(0)} kB, budget <= ${BUDGETS.heapGrowthInTheSecondHourKb}); ` +
         `the countdown went from ${hour.shownBefore} to ${hour.shownAfter}`,
     );
   } finally {

@@ -15,11 +15,19 @@ export function watchEndOfList(sentinel: Element, onEnd: () => void): () => void
  * Returns the function that stops watching.
  */
 export function watchInView(element: Element, onVisible: () => void, margin = "0px"): () => void {
+  return watchNearView(element, (isNear) => {
+    if (isNear) onVisible();
+  }, margin);
+}
+
+/**
+ * Calls `onChange` with whether `element` is within `margin` of the view, each time that changes.
+ * Returns the function that stops watching.
+ */
+export function watchNearView(element: Element, onChange: (isNear: boolean) => void, margin = "0px"): () => void {
   if (typeof IntersectionObserver === "undefined") return () => undefined;
   const observer = new IntersectionObserver(
-    (entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) onVisible();
-    },
+    (entries) => onChange(entries.some((entry) => entry.isIntersecting)),
     { rootMargin: margin },
   );
   observer.observe(element);

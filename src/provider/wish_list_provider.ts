@@ -81,7 +81,8 @@ export class WishListProvider extends ChangeNotifier {
       // both lists are filled once, after every product has answered: one redraw
       this.wishList = products;
       this.addedWishList = [...products];
-      this.wishListStatus = "held";
+      // entries whose products all failed are no empty list: the shopper is offered the retry
+      this.wishListStatus = products.length === 0 && answers.length > 0 ? "failed" : "held";
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { watchInView } from "../../platform/end_of_list";
+import { watchNearView } from "../../platform/end_of_list";
 import { useWatch } from "../../platform/provider_root";
 import { SplashProvider } from "../../provider/splash_provider";
 import { imageAddress } from "../../utill/image_address";
@@ -18,45 +18,53 @@ export interface CustomImageSliderProps {
 /** A card's swipeable pictures with their position dots, in a box of a fixed shape before any picture arrives. */
 export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
   const base = useWatch(SplashProvider).baseUrls?.productImageUrl ?? null;
-  // a grid holds hundreds of cards: each becomes swipeable as it nears the view, and stays so
+  // a grid holds hundreds of cards: only those near the view hold a live carousel (each costs the page on
+  // every scrolled frame); the others show the picture they were left on
   const [isNear, setIsNear] = useState(false);
+  const [index, setIndex] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
+  const hasImages = images.length > 0;
   useEffect(() => {
-    if (isNear || box.current === null) return;
-    return watchInView(box.current, () => setIsNear(true), "200px");
-  }, [isNear]);
+    if (!hasImages || box.current === null) return;
+    return watchNearView(box.current, setIsNear, "200px");
+  }, [hasImages]);
 
-  if (images.length === 0) return <div className={styles.box} />;
-  if (!isNear)
-    return (
-      <div ref={box} className={styles.box} role="img" aria-label={label}>
-        <CustomImage
-          className={styles.picture}
-          image={imageAddress(base, images[0])}
-          fit="cover"
-          placeholder="assets/images/placeholder_1x1.png"
-          lazy
-        />
-        <Dots count={images.length} current={0} />
-      </div>
-    );
+  if (!hasImages) return <div className={styles.box} />;
+  const shown = Math.min(index, images.length - 1);
   return (
-    <Carousel
-      className={styles.box}
-      fill
-      label={label}
-      slides={images.map((image) => (
-        <CustomImage
-          key={image}
-          className={styles.picture}
-          image={imageAddress(base, image)}
-          fit="cover"
-          placeholder="assets/images/placeholder_1x1.png"
-          lazy
+    <div ref={box} className={styles.holder}>
+      {isNear ? (
+        <Carousel
+          className={styles.box}
+          fill
+          label={label}
+          initialIndex={shown}
+          onIndexChange={setIndex}
+          slides={images.map((image) => (
+            <CustomImage
+              key={image}
+              className={styles.picture}
+              image={imageAddress(base, image)}
+              fit="cover"
+              placeholder="assets/images/placeholder_1x1.png"
+              lazy
+            />
+          ))}
+          overlay={(current) => <Dots count={images.length} current={current} />}
         />
-      ))}
-      overlay={(index) => <Dots count={images.length} current={index} />}
-    />
+      ) : (
+        <div className={styles.box} role="img" aria-label={label}>
+          <CustomImage
+            className={styles.picture}
+            image={imageAddress(base, images[shown])}
+            fit="cover"
+            placeholder="assets/images/placeholder_1x1.png"
+            lazy
+          />
+          <Dots count={images.length} current={shown} />
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   colorProductJson,
   productJson,
@@ -24,6 +24,8 @@ function currency(symbol: string, exchangeRate: number): CurrencyList {
   entry.exchangeRate = exchangeRate;
   return entry;
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe("ProductWidgetNew", () => {
   it.each([
@@ -85,4 +87,35 @@ describe("ProductWidgetNew", () => {
     // the product page's code loads on demand
     await waitFor(() => expect(productPage()).not.toBeNull(), { timeout: 8_000 });
   }, 15_000);
+
+  it("holds a live carousel only while the card is near the view", async () => {
+    // the card's own watch: the last observer made, told by hand whether the card is near
+    const reports: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(report: (entries: { isIntersecting: boolean }[]) => void) {
+          reports.push(report);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+        takeRecords(): [] {
+          return [];
+        }
+      },
+    );
+    const { card } = await showCard(productJson({ images: '["shirt-1.svg","shirt-2.svg"]' }));
+    const watch = reports[0]!;
+    const nearness = (isNear: boolean) => act(() => watch([{ isIntersecting: isNear }]));
+
+    expect(within(card).queryByRole("region")).toBeNull();
+    expect(within(card).getByRole("img", { name: /./ })).toBeInTheDocument();
+    nearness(true);
+    expect(within(card).getByRole("region")).toBeInTheDocument();
+    nearness(false);
+    expect(within(card).queryByRole("region")).toBeNull();
+    nearness(true);
+    expect(within(card).getByRole("region")).toBeInTheDocument();
+  });
 });

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/vite/precompress.mjs";
 import { preloadFonts } from "./scripts/vite/preload_fonts.mjs";
+import { woff2Only } from "./scripts/vite/woff2_only.mjs";
 
 const GALLERY_PATH = "/__gallery";
 const GALLERY_PAGE = "/src/view/gallery/gallery.html";
@@ -26,6 +27,7 @@ function galleryPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    woff2Only(),
     galleryPlugin(),
     VitePWA({
       strategies: "injectManifest",
@@ -52,7 +54,8 @@ export default defineConfig({
     precompress(),
   ],
   // maps stay beside the build for debugging, out of every served page's reach
-  build: { outDir: "dist", sourcemap: "hidden" },
+  // every browser the app supports preloads modules itself, so the first download carries no polyfill for it
+  build: { outDir: "dist", sourcemap: "hidden", modulePreload: { polyfill: false } },
   server: {
     // the stand-in serves the API during development
     proxy: {

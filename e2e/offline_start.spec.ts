@@ -63,3 +63,22 @@ test("a new shopper's first screen records a largest paint", async ({ browser })
   expect(largestPaint).toBeGreaterThan(0);
   await context.close();
 });
+
+test("a screen whose code could not come offers a retry that brings it once the network is back", async ({ browser }) => {
+  // no worker: the code comes from the network alone, as on a first start
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar", serviceWorkers: "block" });
+  const page = await context.newPage();
+  await asReturningShopper(page);
+  const homeCode = "**/assets/home_page-*.js";
+  await page.route(homeCode, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+
+  const retry = page.getByRole("button", { name: "إعادة المحاولة" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText("لا يوجد اتصال بالإنترنت")).toBeVisible();
+  await page.unroute(homeCode);
+  await retry.click();
+
+  await expect(homeSearchBox(page)).toBeVisible();
+  await context.close();
+});

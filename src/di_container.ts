@@ -8,6 +8,7 @@ import { CategoryRepo } from "./data/repository/category_repo";
 import { ProductDetailsRepo } from "./data/repository/product_details_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { WishListRepo } from "./data/repository/wishlist_repo";
+import { onDemand } from "./on_demand_load";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { SignOut } from "./helper/sign_out";
@@ -42,8 +43,9 @@ let laterCode: LaterCode | null = null;
 /** The key of a row whose class comes with the code of the screens off the start-up road. */
 function later<K extends LaterName>(name: K): DeferredType<InstanceType<LaterCode[K]>> {
   return new DeferredType<InstanceType<LaterCode[K]>>(name, async () => {
-    laterCode = await import("./di_container_later");
-    const type: ServiceType<unknown> = laterCode[name];
+    const loaded = await onDemand().then((code) => code.laterRows());
+    laterCode = loaded;
+    const type: ServiceType<unknown> = loaded[name];
     // TypeScript does not follow a generic name through the module's exports to the instance type
     return type as ServiceType<InstanceType<LaterCode[K]>>;
   });
@@ -190,7 +192,13 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
     let signOut: Promise<SignOut> | null = null;
     return {
       run: (context, options) => {
-        signOut ??= locator.loadDeferred().then(() => new (code().CustomerSignOut)());
+        signOut ??= locator.loadDeferred().then(
+          () => new (code().CustomerSignOut)(),
+          (error: unknown) => {
+            signOut = null; // offline: the next sign-out asks for the code again
+            throw error;
+          },
+        );
         return signOut.then((loaded) => loaded.run(context, options));
       },
     };

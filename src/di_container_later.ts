@@ -28,6 +28,9 @@ export { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
 export { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
 export { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
 export { AttributeProvider } from "./provider/attribute_provider";
+// not rows: the sign-in actions' and the cart shipping's code, so they are in hand once a screen is up
+export { SignInActions } from "./provider/auth_sign_in";
+export { CartShipping } from "./provider/cart_shipping";
 export { BannerProvider } from "./provider/banner_provider";
 export { BestSellingGenericProductProvider } from "./provider/best_selling_generic_product_provider";
 export { BrandProProvider } from "./provider/brand_pro_provider";

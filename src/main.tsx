@@ -8,14 +8,16 @@ import { LocalNotifications } from "./platform/local_notifications";
 import { lockPortrait } from "./platform/orientation";
 import { ProviderRegistry, ProviderRoot } from "./platform/provider_root";
 import { BrowserPushMessaging, type PushMessaging } from "./platform/push_messaging";
-import { installPushTestHook, installVendorSignInTestHook, isTestHookRun } from "./platform/push_test_hook";
+import { isTestHookRun } from "./platform/test_hook_run";
 import { RemoteConfigService } from "./platform/remote_config";
 import { startUp } from "./start_up";
+import { onDemand } from "./on_demand_load";
 
 async function main(): Promise<void> {
-  const pushMessaging: PushMessaging = isTestHookRun() ? await installPushTestHook() : new BrowserPushMessaging();
-  const vendorSignIn = isTestHookRun() ? await installVendorSignInTestHook() : null;
-  if (isTestHookRun()) void import("./view/screen/screen_test_hook").then((hook) => hook.installScreenTestHook());
+  const hooks = isTestHookRun() ? await onDemand().then((code) => code.testHooks()) : null;
+  const pushMessaging: PushMessaging = hooks ? await hooks.installPushTestHook() : new BrowserPushMessaging();
+  const vendorSignIn = hooks ? await hooks.installVendorSignInTestHook() : null;
+  if (hooks) void onDemand().then((code) => code.installScreenTestHook());
   const startLink = getInitialLink(); // the address the app was opened at, before any navigation
 
   await startUp({

@@ -2,30 +2,22 @@ import { createElement } from "react";
 import { BrowserHistory } from "../platform/browser_history";
 import { type HistoryPort } from "../platform/history_port";
 import { HistoryRouter, type RouteDefinition } from "../platform/history_router";
-import { lazyScreen } from "../view/basewidget/lazy_screen";
+import { onDemandScreen } from "../view/screen/on_demand_screen";
 import { DashBoardScreen } from "../view/screen/dashboard/dashboard_screen";
 import { OnBoardingScreenNew } from "../view/screen/onboarding/onboarding_screen_new";
 import { SplashScreen } from "../view/screen/splash/splash_screen";
 import { Screens } from "./screens";
 
-const AuthScreen = lazyScreen("AuthScreen", () => import("../view/screen/auth/auth_screen").then((m) => m.AuthScreen));
-const ResetPasswordWidget = lazyScreen("ResetPasswordWidget", () => import("../view/screen/auth/reset_password_widget").then((m) => m.ResetPasswordWidget));
-const CartScreen = lazyScreen("CartScreen", () => import("../view/screen/cart/cart_screen").then((m) => m.CartScreen));
-const MaintenanceScreen = lazyScreen("MaintenanceScreen", () => import("../view/screen/maintenance/maintenance_screen").then((m) => m.MaintenanceScreen));
-const OrderScreen = lazyScreen("OrderScreen", () => import("../view/screen/order/order_screen").then((m) => m.OrderScreen));
-const BrandAndCategoryProductScreen = lazyScreen("BrandAndCategoryProductScreen", () => import("../view/screen/product/brand_and_category_product_screen").then((m) => m.BrandAndCategoryProductScreen));
-const TopSellerProductScreen = lazyScreen("TopSellerProductScreen", () => import("../view/screen/top_seller/top_seller_product_screen").then((m) => m.TopSellerProductScreen));
-const OrderDetailsScreen = lazyScreen("OrderDetailsScreen", () => import("../view/screen/order/order_details_screen").then((m) => m.OrderDetailsScreen));
-const ProductDetails = lazyScreen("ProductDetails", () => import("../view/screen/product/product_details").then((m) => m.ProductDetails));
-// a product link holds only the slug: the record that carries it comes with the product page's code
-const ProductDetailsOfLink = lazyScreen("ProductDetails", () =>
-  Promise.all([import("../view/screen/product/product_details"), import("../data/model/response/product_model")]).then(
-    ([page, { Product }]) =>
-      function ProductDetailsOfSlug({ slug }: { slug: string }) {
-        return createElement(page.ProductDetails, { product: Product.fromSlug(slug), isFromDeepLink: true });
-      },
-  ),
-);
+const AuthScreen = onDemandScreen("AuthScreen");
+const ResetPasswordWidget = onDemandScreen("ResetPasswordWidget");
+const CartScreen = onDemandScreen("CartScreen");
+const MaintenanceScreen = onDemandScreen("MaintenanceScreen");
+const OrderScreen = onDemandScreen("OrderScreen");
+const BrandAndCategoryProductScreen = onDemandScreen("BrandAndCategoryProductScreen");
+const TopSellerProductScreen = onDemandScreen("TopSellerProductScreen");
+const OrderDetailsScreen = onDemandScreen("OrderDetailsScreen");
+const ProductDetails = onDemandScreen("ProductDetails");
+const ProductDetailsOfLink = onDemandScreen("ProductDetailsOfLink", "ProductDetails");
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
 

@@ -2,15 +2,8 @@ import { type PushMessage, type PushMessaging } from "./push_messaging";
 import { type VendorSignIn } from "./vendor_sign_in";
 
 interface TestHooksWindow {
-  /** Set by a browser test before the app loads; nothing in the app or the server sets it. */
-  __shopTestHooks?: boolean;
   __pushTest?: { deliver(message: PushMessage): void; openApp(message: PushMessage): void };
   __vendorSignInTest?: { cancelNext(): void; useAccount(email: string): void };
-}
-
-/** Whether a browser test asked for its hooks before the app started. */
-export function isTestHookRun(): boolean {
-  return (window as TestHooksWindow).__shopTestHooks === true;
 }
 
 /**

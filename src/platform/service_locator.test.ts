@@ -72,4 +72,24 @@ describe("ServiceLocator deferred rows", () => {
     expect(sl.get(Later)).toBeInstanceOf(Later);
     await first;
   });
+
+  it("asks again for code that failed to come, and fails the lookups that waited for it", async () => {
+    const sl = new ServiceLocator();
+    let isOffline = true;
+    let fail: (error: Error) => void = () => undefined;
+    const key = new DeferredType("Later", () =>
+      isOffline ? new Promise<typeof Later>((_done, reject) => (fail = reject)) : Promise.resolve(Later),
+    );
+    sl.registerFactory(key, () => new Later());
+    const first = sl.loadDeferred();
+    const waiting = sl.loadDeferred();
+    fail(new Error("offline"));
+
+    await expect(first).rejects.toThrow("offline");
+    await expect(waiting).rejects.toThrow("offline");
+    isOffline = false;
+    await sl.loadDeferred();
+
+    expect(sl.get(Later)).toBeInstanceOf(Later);
+  });
 });

@@ -48,20 +48,33 @@ export class ServiceLocator {
     return rule.instance.value as T;
   }
 
-  /** Brings the code of every deferred row registered so far; a later call also waits for the earlier loads. */
+  /**
+   * Brings the code of every deferred row registered so far; a later call also waits for the earlier loads.
+   * A failed load (offline) puts its rows back, so the next call asks for their code again.
+   */
   loadDeferred(): Promise<void> {
     const keys = [...this.#deferred];
     this.#deferred.clear();
     const loading = Promise.all(
       keys.map(async (key) => {
-        const type = await key.resolve();
+        let type: ServiceType<unknown>;
+        try {
+          type = await key.resolve();
+        } catch (error) {
+          this.#deferred.add(key);
+          throw error;
+        }
         const rule = this.#rules.get(key);
         // a row registered under the class itself (a test's fake) stays
         if (rule && !this.#rules.has(type)) this.#rules.set(type, rule);
       }),
     );
-    this.#loaded = Promise.all([this.#loaded, loading]).then(() => undefined);
-    return this.#loaded;
+    const loaded = Promise.all([this.#loaded, loading]).then(() => undefined);
+    this.#loaded = loaded;
+    loaded.catch(() => {
+      if (this.#loaded === loaded) this.#loaded = Promise.resolve();
+    });
+    return loaded;
   }
 
   reset(): void {

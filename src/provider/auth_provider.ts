@@ -1,24 +1,20 @@
 import { type LoginModel } from "../data/model/body/login_model";
 import { type RegisterModel } from "../data/model/body/register_model";
-import { type ApiResponse, isSuccess } from "../data/model/response/base/api_response";
-import { ResponseModel } from "../data/model/response/response_model";
+import { type ResponseModel } from "../data/model/response/response_model";
 import { type SocialLoginModel } from "../data/model/response/social_login_model";
 import { type AuthRepo } from "../data/repository/auth_repo";
 import { customerSession } from "../helper/customer_session";
-import { getTranslated } from "../localization/language_constrants";
 import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
-import { debugLog } from "../platform/debug_log";
-import { SNACK_BAR_ERROR } from "../theme/app_theme";
-import { actionFailureText } from "./action_failure";
-import { CartProvider } from "./cart_provider";
+import type * as SignInCode from "./auth_sign_in";
+import { type SignInActions } from "./auth_sign_in";
 
 /** A sign-in's report: (success, token, temporary token, message). */
 export type SignInCallback = (isSuccess: boolean, token: string, temporaryToken: string, message: string) => void;
 
 const CODE_LENGTH = 4;
-const VERIFICATION_FAILED_KEY = "verification_failed";
-const LINES_NOT_MOVED_KEY = "cart_lines_not_moved";
+
+let signInCode: typeof SignInCode | null = null;
 
 /** Sign-in, sign-up, verification and the signed-in state, which listeners hear change. */
 export class AuthProvider extends ChangeNotifier {
@@ -47,11 +43,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(context: AppContext, loginBody: LoginModel, callback: SignInCallback): Promise<void> {
-    return this.#signIn(context, () => this.authRepo.login(loginBody), "message", callback);
+    return this.#signIn((actions) => actions.signIn(context, () => this.authRepo.login(loginBody), "message", callback));
   }
 
   registration(context: AppContext, register: RegisterModel, callback: SignInCallback): Promise<void> {
-    return this.#signIn(context, () => this.authRepo.registration(register), "message", callback);
+    return this.#signIn((actions) => actions.signIn(context, () => this.authRepo.registration(register), "message", callback));
   }
 
   /**
@@ -59,60 +55,44 @@ export class AuthProvider extends ChangeNotifier {
    * failure with the server's "error_message".
    */
   socialLogin(context: AppContext, socialLogin: SocialLoginModel, callback: SignInCallback): Promise<void> {
-    return this.#signIn(context, () => this.authRepo.socialLogin(socialLogin), "error_message", callback, true);
+    return this.#signIn((actions) =>
+      actions.signIn(context, () => this.authRepo.socialLogin(socialLogin), "error_message", callback, true),
+    );
   }
 
   forgetPassword(identity: string): Promise<ResponseModel> {
-    return this.#action("isLoading", () => this.authRepo.forgetPassword(identity), "message", false);
+    return this.#signIn((actions) => actions.action("isLoading", () => this.authRepo.forgetPassword(identity), "message", false));
   }
 
   checkPhone(phone: string, temporaryToken: string): Promise<ResponseModel> {
-    return this.#action("isVerificationLoading", () => this.authRepo.checkPhone(phone, temporaryToken), "token");
+    return this.#signIn((actions) => actions.action("isVerificationLoading", () => this.authRepo.checkPhone(phone, temporaryToken), "token"));
   }
 
   checkEmail(email: string, temporaryToken: string): Promise<ResponseModel> {
-    return this.#action("isVerificationLoading", () => this.authRepo.checkEmail(email, temporaryToken), "token");
+    return this.#signIn((actions) => actions.action("isVerificationLoading", () => this.authRepo.checkEmail(email, temporaryToken), "token"));
   }
 
   verifyPhone(phone: string, temporaryToken: string): Promise<ResponseModel> {
     const code = this.verificationCode;
-    return this.#action("isVerificationLoading", () => this.authRepo.verifyPhone(phone, temporaryToken, code), "message");
+    return this.#signIn((actions) =>
+      actions.action("isVerificationLoading", () => this.authRepo.verifyPhone(phone, temporaryToken, code), "message"),
+    );
   }
 
   verifyOtp(identity: string): Promise<ResponseModel> {
     const code = this.verificationCode;
-    return this.#action("isVerificationLoading", () => this.authRepo.verifyOtp(identity, code), "message");
+    return this.#signIn((actions) => actions.action("isVerificationLoading", () => this.authRepo.verifyOtp(identity, code), "message"));
   }
 
   resetPassword(identity: string, otp: string, password: string, confirmPassword: string): Promise<ResponseModel> {
-    return this.#action(
-      "isVerificationLoading",
-      () => this.authRepo.resetPassword(identity, otp, password, confirmPassword),
-      "message",
+    return this.#signIn((actions) =>
+      actions.action("isVerificationLoading", () => this.authRepo.resetPassword(identity, otp, password, confirmPassword), "message"),
     );
   }
 
   /** A success without a token signs nobody in, so it is reported as a failure. */
-  async verifyEmail(context: AppContext, email: string, temporaryToken: string): Promise<ResponseModel> {
-    this.isVerificationLoading = true;
-    this.notifyListeners();
-    const result = await this.authRepo.verifyEmail(email, this.verificationCode, temporaryToken);
-    this.isVerificationLoading = false;
-    this.notifyListeners();
-    let model: ResponseModel;
-    if (!isSuccess(result)) {
-      model = new ResponseModel(actionFailureText(result.error), false);
-    } else {
-      const token = textIn(result.response.data, "token");
-      if (token === "") {
-        model = new ResponseModel(textIn(result.response.data, "message") || getTranslated(VERIFICATION_FAILED_KEY), false);
-      } else {
-        const stored = await this.#storeToken(context, token);
-        model = stored === null ? new ResponseModel("Successful", true) : new ResponseModel(stored, false);
-      }
-    }
-    this.notifyListeners();
-    return model;
+  verifyEmail(context: AppContext, email: string, temporaryToken: string): Promise<ResponseModel> {
+    return this.#signIn((actions) => actions.verifyEmail(context, email, temporaryToken));
   }
 
   updateVerificationCode(code: string): void {
@@ -188,76 +168,13 @@ export class AuthProvider extends ChangeNotifier {
     await this.authRepo.clearUserEmailAndPassword();
   }
 
-  async #signIn(
-    context: AppContext,
-    send: () => Promise<ApiResponse>,
-    messageKey: string,
-    callback: SignInCallback,
-    needsAToken = false,
-  ): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const result = await send();
-    this.isLoading = false;
-    if (!isSuccess(result)) {
-      callback(false, "", "", actionFailureText(result.error));
-    } else {
-      const data = result.response.data;
-      const [token, temporaryToken, message] = [textIn(data, "token"), textIn(data, "temporary_token"), textIn(data, messageKey)];
-      const storeFailure = token === "" ? null : await this.#storeToken(context, token);
-      if (storeFailure !== null) callback(false, "", "", storeFailure);
-      else if (needsAToken && token === "" && temporaryToken === "") callback(false, "", "", message);
-      else callback(true, token, temporaryToken, message);
-    }
-    this.notifyListeners();
-  }
-
-  /** Null when the customer is signed in; otherwise why not. */
-  async #storeToken(context: AppContext, token: string): Promise<string | null> {
-    try {
-      await this.authRepo.saveUserToken(token);
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
-    customerSession.change();
-    this.notifyListeners();
-    const registration = await this.authRepo.updateToken();
-    if (registration.error !== null) debugLog.debug("push registration after sign-in failed");
-    // the guest's lines join the customer's cart; the move marks the cart changed
-    const refusedLines = await context.read(CartProvider).uploadToServer();
-    if (refusedLines.length > 0) {
-      const names = refusedLines.map((refused) => refused.line.name ?? refused.message);
-      context.showSnackBar({
-        content: `${getTranslated(LINES_NOT_MOVED_KEY)} ${names.join("، ")}`,
-        background: SNACK_BAR_ERROR,
-        durationMs: 4_000,
-      });
-    }
-    return null;
-  }
-
-  async #action(
-    flag: "isLoading" | "isVerificationLoading",
-    send: () => Promise<ApiResponse>,
-    successKey: string,
-    notifiesAtEnd = true,
-  ): Promise<ResponseModel> {
-    this[flag] = true;
-    this.notifyListeners();
-    const result = await send();
-    this[flag] = false;
-    this.notifyListeners();
-    const model = isSuccess(result)
-      ? new ResponseModel(textIn(result.response.data, successKey), true)
-      : new ResponseModel(actionFailureText(result.error), false);
-    if (notifiesAtEnd) this.notifyListeners();
-    return model;
+  /** The actions' code comes with the screens that sign in (it loads with their registry rows), not at start-up. */
+  #signIn<T>(run: (actions: SignInActions) => Promise<T>): Promise<T> {
+    if (signInCode !== null) return run(new signInCode.SignInActions(this, this.authRepo));
+    return import("./auth_sign_in").then((code) => {
+      signInCode = code;
+      return run(new code.SignInActions(this, this.authRepo));
+    });
   }
 }
 
-/** A text value of an answer's body; "" when the body or the value is not there or not a text. */
-function textIn(data: unknown, key: string): string {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : "";
-}

@@ -1,9 +1,8 @@
 import { asJsonObject, readIntOrNull, readList, readTextOrNull, valueOf } from "../data/model/json_reader";
 import { type ApiResponse, isSuccess } from "../data/model/response/base/api_response";
 import { CartModel } from "../data/model/response/cart_model";
-import { ChosenShippingMethodModel } from "../data/model/response/chosen_shipping_method_model";
+import { type ChosenShippingMethodModel } from "../data/model/response/chosen_shipping_method_model";
 import { ResponseModel } from "../data/model/response/response_model";
-import { ShippingMethodModel } from "../data/model/response/shipping_method_model";
 import { ShippingModel } from "../data/model/response/shipping_model";
 import { type AuthRepo } from "../data/repository/auth_repo";
 import { type CartRepo } from "../data/repository/cart_repo";
@@ -12,6 +11,8 @@ import { type AppContext } from "../platform/app_context";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { SNACK_BAR_ERROR } from "../theme/app_theme";
 import { actionFailureText } from "./action_failure";
+import type * as ShippingCode from "./cart_shipping";
+import { type CartShipping } from "./cart_shipping";
 import { load } from "./load";
 import { type LoadStatus } from "./load_status";
 
@@ -26,10 +27,11 @@ export interface RefusedCartLine {
   message: string;
 }
 
-const ADMIN_SELLER_ID = 1;
 const STOCK_CHECK_FAILED_KEY = "error_checking_cart_status";
 const REMOVED_KEY = "cart_line_removed";
 const SHOWN_MS = 4_000;
+
+let shippingCode: typeof ShippingCode | null = null;
 
 /** The cart: the guest lines on the device or the signed-in customer's server cart, its badge and shipping. */
 export class CartProvider extends ChangeNotifier {
@@ -253,57 +255,28 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getChosenShippingMethod(context: AppContext): Promise<void> {
-    await load(context, {
-      request: () => this.cartRepo.getChosenShippingMethod(),
-      decode: (data) => readList(data, ChosenShippingMethodModel.fromJson),
-      assign: (chosen) => (this.chosenShippingList = chosen),
-      notify: () => this.notifyListeners(),
-    });
+  getChosenShippingMethod(context: AppContext): Promise<void> {
+    return this.#shipping((shipping) => shipping.loadChosen(context));
   }
 
   /** Order-wise shipping: one entry of the shop's own methods. */
-  async getAdminShippingMethodList(context: AppContext): Promise<void> {
+  getAdminShippingMethodList(context: AppContext): Promise<void> {
     this.isLoading = true;
     this.#getData = false;
     const list: ShippingModel[] = [];
     this.shippingList = list;
     this.#groupIds = [];
-    await this.getChosenShippingMethod(context);
-    await load(context, {
-      request: () => this.cartRepo.getShippingMethod(ADMIN_SELLER_ID, "admin"),
-      decode: (data) => readList(data, ShippingMethodModel.fromJson),
-      assign: (methods) => {
-        const methodId = this.chosenShippingList[0]?.shippingMethodId;
-        const index = methodId === undefined ? -1 : methods.findIndex((method) => method.id === methodId);
-        list.push(new ShippingModel(index, methods));
-      },
-      setLoading: (isLoading) => (this.isLoading = isLoading),
-      notify: () => this.notifyListeners(),
-    });
+    return this.#shipping((shipping) => shipping.loadAdmin(context, list));
   }
 
   /** Seller-wise shipping: entry j belongs to group j; the groups are asked one after the other. */
-  async getShippingMethod(context: AppContext, groups: readonly (readonly CartModel[])[]): Promise<void> {
+  getShippingMethod(context: AppContext, groups: readonly (readonly CartModel[])[]): Promise<void> {
     this.#getData = false;
     const firstLines = groups.flatMap((group) => (group[0] === undefined ? [] : [group[0]]));
     const list = firstLines.map(() => new ShippingModel(-1, []));
     this.shippingList = list;
     this.#groupIds = firstLines.map((line) => line.cartGroupId);
-    await this.getChosenShippingMethod(context);
-    for (const [j, line] of firstLines.entries()) {
-      await load(context, {
-        request: () => this.cartRepo.getShippingMethod(line.sellerId ?? ADMIN_SELLER_ID, line.sellerIs ?? "admin"),
-        decode: (data) => readList(data, ShippingMethodModel.fromJson),
-        assign: (methods) => {
-          const entry = list[j];
-          if (entry === undefined) return;
-          entry.shippingMethodList = methods;
-          entry.shippingIndex = this.#savedIndex(line.cartGroupId, methods);
-        },
-        notify: () => this.notifyListeners(),
-      });
-    }
+    return this.#shipping((shipping) => shipping.loadSellers(context, firstLines, list));
   }
 
   setSelectedShippingMethod(index: number, groupIndex: number): void {
@@ -312,45 +285,17 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async addShippingMethod(context: AppContext, id: number, cartGroupId: string, callback: ActionCallback): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const result = await this.cartRepo.addShippingMethod(id, cartGroupId);
-    this.isLoading = false;
-    if (isSuccess(result)) {
-      await this.getChosenShippingMethod(context);
-      callback(true, "");
-    } else {
-      this.#restoreSavedChoice(cartGroupId);
-      callback(false, actionFailureText(result.error));
-    }
-    this.notifyListeners();
+  addShippingMethod(context: AppContext, id: number, cartGroupId: string, callback: ActionCallback): Promise<void> {
+    return this.#shipping((shipping) => shipping.add(context, id, cartGroupId, callback, () => this.#groupIds));
   }
 
-  /** The sheet marks a method before it is sent; after a refusal the saved one holds again. */
-  #restoreSavedChoice(cartGroupId: string): void {
-    const list = this.shippingList;
-    if (list === null) return;
-    if (list.length === 1 && this.#isOrderWise()) {
-      const entry = list[0];
-      const methodId = this.chosenShippingList[0]?.shippingMethodId;
-      if (entry !== undefined)
-        entry.shippingIndex = methodId === undefined ? -1 : entry.shippingMethodList.findIndex((method) => method.id === methodId);
-      return;
-    }
-    const groupIndex = this.#groupIds.indexOf(cartGroupId);
-    const entry = list[groupIndex];
-    if (entry !== undefined) entry.shippingIndex = this.#savedIndex(cartGroupId, entry.shippingMethodList);
-  }
-
-  #isOrderWise(): boolean {
-    return this.#groupIds.length === 0;
-  }
-
-  #savedIndex(cartGroupId: string | null, methods: readonly ShippingMethodModel[]): number {
-    const chosen = this.chosenShippingList.find((entry) => entry.cartGroupId === cartGroupId);
-    if (chosen === undefined) return -1;
-    return methods.findIndex((method) => method.id === chosen.shippingMethodId);
+  /** The shipping code comes with the cart's screens (it loads with their registry rows), not at start-up. */
+  #shipping(run: (shipping: CartShipping) => Promise<void>): Promise<void> {
+    if (shippingCode !== null) return run(new shippingCode.CartShipping(this, this.cartRepo));
+    return import("./cart_shipping").then((code) => {
+      shippingCode = code;
+      return run(new code.CartShipping(this, this.cartRepo));
+    });
   }
 }
 

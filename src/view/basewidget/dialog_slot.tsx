@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { onDemand } from "../../on_demand_load";
 import { type DialogStack } from "../../platform/dialog_stack";
 import { useNotifier } from "../../platform/use_notifier";
 
@@ -9,7 +10,9 @@ let loadingHost: Promise<Host> | null = null;
 
 /** Brings the dialog host's code; a caller that must draw a dialog at once (a test) awaits it first. */
 export function loadDialogHost(): Promise<Host> {
-  loadingHost ??= import("./dialog_host").then(({ DialogHost }) => (loadedHost = DialogHost));
+  loadingHost ??= onDemand()
+    .then((code) => code.DialogHost())
+    .then((DialogHost) => (loadedHost = DialogHost));
   return loadingHost;
 }
 

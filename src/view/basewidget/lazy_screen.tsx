@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, lazy, Suspense } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import { CustomLoader } from "./custom_loader";
+import { NoInternetOrDataScreen } from "./no_internet_screen";
 import styles from "./lazy_screen.module.css";
 
 /**
@@ -31,15 +32,44 @@ export function screensReady(): Promise<void> {
 
 /**
  * A screen whose code loads on first use, so screens off the start-up road stay out of the first download.
+ * A load that fails (offline) shows the no-connection view, whose retry asks for the code again.
  * `name` keeps the screen's own name for tests and the React tools.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => {
-    const [screen] = await Promise.all([load(), beforeScreens()]);
-    return { default: screen };
-  });
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const bring = (): Promise<ComponentType<P>> =>
+    (loading ??= Promise.all([load(), beforeScreens()]).then(
+      ([screen]) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
   function Screen(props: P) {
-    return <Suspense fallback={<ScreenFallback />}>{createElement(Loaded as ComponentType<P>, props)}</Suspense>;
+    const [state, setState] = useState<{ screen: ComponentType<P> | null; isFailed: boolean }>(() => ({
+      screen: loaded,
+      isFailed: false,
+    }));
+    const isWaiting = state.screen === null && !state.isFailed;
+
+    useEffect(() => {
+      if (!isWaiting) return;
+      let isCurrent = true;
+      bring().then(
+        (screen) => isCurrent && setState({ screen, isFailed: false }),
+        () => isCurrent && setState({ screen: null, isFailed: true }),
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, [isWaiting]);
+
+    if (state.screen !== null) return createElement(state.screen, props);
+    if (state.isFailed)
+      return <NoInternetOrDataScreen isNoInternet onRetry={() => setState({ screen: null, isFailed: false })} />;
+    return <ScreenFallback />;
   }
   Screen.displayName = name;
   return Screen;

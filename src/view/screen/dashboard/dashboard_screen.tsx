@@ -10,20 +10,22 @@ import { CartProvider } from "../../../provider/cart_provider";
 import { LocalizationProvider } from "../../../provider/localization_provider";
 import { ThemeProvider } from "../../../provider/theme_provider";
 import { WishListProvider } from "../../../provider/wish_list_provider";
-import { lazyScreen, screensReady } from "../../basewidget/lazy_screen";
+import { screensReady } from "../../basewidget/lazy_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { TextScale } from "../../basewidget/text_scale";
+import { onDemand } from "../../../on_demand_load";
+import { onDemandScreen } from "../on_demand_screen";
 import { DASHBOARD, tabLocation, tabOfLocation } from "./dashboard_tab";
 import { dashboardStartAction, LAST_SHOWN_KEY } from "./sign_in_promotion";
 import styles from "./dashboard_screen.module.css";
 import "../../basewidget/fixed_colors.css";
 
 // the tabs load on first use, so the start-up road downloads only the frame
-const CartScreen = lazyScreen("CartScreen", () => import("../cart/cart_screen").then((m) => m.CartScreen));
-const AllCategoryScreen = lazyScreen("AllCategoryScreen", () => import("../category/all_category_screen").then((m) => m.AllCategoryScreen));
-const HomePage = lazyScreen("HomePage", () => import("../home/home_page").then((m) => m.HomePage));
-const Profile = lazyScreen("Profile", () => import("../profile/profile").then((m) => m.Profile));
-const WishListScreen = lazyScreen("WishListScreen", () => import("../wishlist/wish_list_screen").then((m) => m.WishListScreen));
+const CartScreen = onDemandScreen("CartScreen");
+const AllCategoryScreen = onDemandScreen("AllCategoryScreen");
+const HomePage = onDemandScreen("HomePage");
+const Profile = onDemandScreen("Profile");
+const WishListScreen = onDemandScreen("WishListScreen");
 
 export interface DashBoardScreenProps {
   /** Show the order-placed dialog once, when the screen is first shown. */
@@ -61,8 +63,8 @@ function runStartAction(context: AppContext, wasGuest: boolean): (() => void) | 
   let isCancelled = false;
   const cancel = afterFrame(3_000, () => {
     // the promotion's code, and the sign-in layer its buttons ask, stay out of the first download
-    const dialog = Promise.all([import("./widget/custom_dialog"), screensReady()]);
-    void dialog.then(([{ CustomDialog }]) => {
+    const dialog = Promise.all([onDemand().then((code) => code.CustomDialog()), screensReady()]);
+    void dialog.then(([CustomDialog]) => {
       if (isCancelled) return;
       showAnimatedDialog(context, <CustomDialog />);
       void preferences.setInt(LAST_SHOWN_KEY, Date.now());
@@ -103,7 +105,7 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
     // shown once per screen: no cancelling when the effect runs again
     afterFrame(300, () =>
       // only a shopper back from an order needs the dialog's code
-      void import("../../basewidget/my_dialog").then(({ MyDialog }) =>
+      void onDemand().then((code) => code.MyDialog()).then((MyDialog) =>
         showAnimatedDialog(
           context,
           <MyDialog

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { onDemand } from "../../../on_demand_load";
 import { loggableLink } from "../../../helper/loggable_link";
 import { getTranslated } from "../../../localization/language_constrants";
 import { type AppContext } from "../../../platform/app_context";
@@ -18,6 +19,8 @@ const mountedSplashes: symbol[] = [];
 
 /** Loads the configuration and moves on; resolves whether it did. */
 async function routeOn(context: AppContext, splash: SplashProvider): Promise<boolean> {
+  // the code of the screens that follow comes while the configuration loads; offline, their first use asks again
+  onDemand().catch(() => undefined);
   const isLoaded = await splash.initConfig(context);
   if (!isLoaded) return false; // the failure is on screen already; the next connected event tries again
   splash.initSharedPrefData();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { watchNearView } from "../../platform/end_of_list";
 
 export interface MarqueeWidgetProps {
   child: ReactNode;
@@ -42,6 +43,9 @@ export function MarqueeWidget({
 
     let isHeld = false;
     let isStopped = false;
+    // a strip out of sight (or on a page under another) stands still: its frames would cost the page in view
+    let isOutOfView = false;
+    const stopWatching = watchNearView(element, (isNear) => (isOutOfView = !isNear));
     const hold = () => (isHeld = true);
     const release = () => (isHeld = element.matches(":hover") || element.contains(document.activeElement));
     const events: [string, () => void][] = [
@@ -58,7 +62,7 @@ export function MarqueeWidget({
         let started = performance.now();
         const step = (now: number) => {
           if (isStopped) return resolve();
-          if (isHeld) {
+          if (isHeld || isOutOfView) {
             from = getOffset();
             started = now;
           } else {
@@ -82,6 +86,7 @@ export function MarqueeWidget({
     })();
     return () => {
       isStopped = true;
+      stopWatching();
       for (const [name, listener] of events) element.removeEventListener(name, listener);
     };
   }, [direction, animationDuration, backDuration, pauseDuration]);

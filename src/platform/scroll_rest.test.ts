@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { whenScrollRests } from "./scroll_rest";
+import { ignoreScrollOf, whenScrollRests } from "./scroll_rest";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
@@ -25,16 +25,25 @@ it("waits while the page scrolls, answers once it has rested, and not after a ca
   expect(cancelled).not.toHaveBeenCalled();
 });
 
-it("answers at once when nothing scrolls, and a strip sliding sideways does not hold it", () => {
+it("answers at once when nothing scrolls, and a strip that slides by itself does not hold it", () => {
   const strip = document.createElement("div");
   document.body.append(strip);
-  strip.dispatchEvent(new Event("scroll"));
-  vi.advanceTimersByTime(200);
+  const stopIgnoring = ignoreScrollOf(strip);
+  vi.advanceTimersByTime(60_000); // long after any earlier test's scrolling
   const onRest = vi.fn();
   whenScrollRests(onRest);
-  // the strip's top stays where it was: a sideways slide
   strip.dispatchEvent(new Event("scroll"));
   vi.advanceTimersByTime(0);
   expect(onRest).toHaveBeenCalledOnce();
+
+  // once no longer ignored, its scrolling counts
+  stopIgnoring();
+  const later = vi.fn();
+  strip.dispatchEvent(new Event("scroll", { bubbles: false }));
+  whenScrollRests(later);
+  vi.advanceTimersByTime(0);
+  expect(later).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(200);
+  expect(later).toHaveBeenCalledOnce();
   strip.remove();
 });

@@ -2,9 +2,8 @@
 const QUIET_MS = 150;
 
 let lastScrollAt = Number.NEGATIVE_INFINITY;
-// the last vertical offset of each element seen scrolling: a strip that slides sideways on its own (a marquee)
-// must not keep the page from resting
-const lastTops = new WeakMap<EventTarget, number>();
+// strips that slide sideways on their own (a marquee): their scrolling must not keep the page from resting
+const selfScrolling = new WeakSet<EventTarget>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
 
@@ -21,7 +20,7 @@ function flush(): void {
 }
 
 /**
- * Calls `onRest` once no list of the page has scrolled up or down for a moment (at once, if none is scrolling): work
+ * Calls `onRest` once no list of the page has scrolled for a moment (at once, if none is scrolling): work
  * that a scrolled frame cannot afford waits for the finger to stop. Returns the function that cancels it.
  */
 export function whenScrollRests(onRest: () => void): () => void {
@@ -32,17 +31,21 @@ export function whenScrollRests(onRest: () => void): () => void {
   };
 }
 
+/** Leaves the scrolling of `element`, which moves by itself, out of the watch; until the function returned is called. */
+export function ignoreScrollOf(element: Element): () => void {
+  selfScrolling.add(element);
+  return () => {
+    selfScrolling.delete(element);
+  };
+}
+
 // listening from the start, so the first card to ask already knows of a scroll under way; the scroll of any
 // element reaches the document in the capture phase: one listener for every list
 if (typeof document !== "undefined")
   document.addEventListener(
     "scroll",
     (event) => {
-      const target = event.target;
-      if (target instanceof Element) {
-        if (lastTops.get(target) === target.scrollTop) return;
-        lastTops.set(target, target.scrollTop);
-      }
+      if (event.target !== null && selfScrolling.has(event.target)) return;
       lastScrollAt = performance.now();
     },
     { capture: true, passive: true },

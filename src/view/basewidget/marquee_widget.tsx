@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { watchNearView } from "../../platform/end_of_list";
+import { ignoreScrollOf } from "../../platform/scroll_rest";
 
 export interface MarqueeWidgetProps {
   child: ReactNode;
@@ -46,6 +47,7 @@ export function MarqueeWidget({
     // a strip out of sight (or on a page under another) stands still: its frames would cost the page in view
     let isOutOfView = false;
     const stopWatching = watchNearView(element, (isNear) => (isOutOfView = !isNear));
+    const stopIgnoring = ignoreScrollOf(element);
     const hold = () => (isHeld = true);
     const release = () => (isHeld = element.matches(":hover") || element.contains(document.activeElement));
     const events: [string, () => void][] = [
@@ -87,6 +89,7 @@ export function MarqueeWidget({
     return () => {
       isStopped = true;
       stopWatching();
+      stopIgnoring();
       for (const [name, listener] of events) element.removeEventListener(name, listener);
     };
   }, [direction, animationDuration, backDuration, pauseDuration]);

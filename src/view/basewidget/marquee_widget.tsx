@@ -64,7 +64,10 @@ export function MarqueeWidget({
         let started = performance.now();
         const step = (now: number) => {
           if (isStopped) return resolve();
-          if (isHeld || isOutOfView) {
+          if (isOutOfView) {
+            // nothing read while out of sight: it picks up from where it stood when it is seen again
+            started = Number.NaN;
+          } else if (isHeld || Number.isNaN(started)) {
             from = getOffset();
             started = now;
           } else {

@@ -155,9 +155,10 @@ export function StaggeredGrid<T>({
     <div className={styles.wrap}>
       <ul ref={grid} className={gridClassName ?? styles.grid} aria-label={label} onFocus={onFocus} onBlur={onBlur}>
         {/* one flat list of keys: a cell that moves from one run to another keeps its element (and focus) */}
-        {pieces.flatMap((piece) => {
+        {pieces.flatMap((piece, order) => {
+          // a spacer keeps its element as the band moves: only its height changes
           if (piece.kind === "spacer")
-            return <li key={`spacer-${piece.first}`} className={styles.spacer} style={{ blockSize: piece.height }} aria-hidden="true" />;
+            return <li key={`spacer-${order}`} className={styles.spacer} style={{ blockSize: piece.height }} aria-hidden="true" />;
           const first = rows[piece.first]?.start ?? 0;
           const end = rows[piece.end - 1]?.end ?? 0;
           return items.slice(first, end).map((item, offset) => {

@@ -224,3 +224,171 @@ for (const language of LANGUAGES) {
     expect(sweep.faults).toEqual([]);
   });
 }
+
+/** Picks the first shipping method of every shop in the cart, so the checkout opens. */
+async function chooseEveryShipping(page: Page, t: Texts): Promise<void> {
+  const boxes = screen(page, "CartScreen").getByRole("button", { name: new RegExp(t("SHIPPING_PARTNER")) });
+  await expect(boxes.first()).toBeVisible();
+  for (let index = 0; index < (await boxes.count()); index += 1) {
+    await press(boxes.nth(index));
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("radio").first().check();
+    await expect(sheet).toHaveCount(0);
+  }
+}
+
+for (const language of LANGUAGES) {
+  test(`the screens deeper in a signed-in shopper's roads can be used by keyboard, by touch and by ear (${language.code})`, async ({ page }) => {
+    test.setTimeout(240_000);
+    const t = textsOf(language);
+    const sweep = new Sweep(page, language);
+    await page.request.post("/__test/config", { data: { cash_on_delivery: false, digital_payment: true } });
+    await signInAsDemoCustomer(page);
+    await inLanguage(page, language);
+    await page.goto("/");
+    const home = screen(page, "HomePage");
+    await expect(homeSearchBox(page)).toBeVisible();
+    const heading = (key: string) => page.getByRole("heading", { name: t(key), exact: true }).first();
+    const openScreen = (name: string, args: unknown = {}) =>
+      page.evaluate(([screenName, screenArgs]) => (window as unknown as { __openScreen(name: string, args: unknown): void }).__openScreen(screenName as string, screenArgs), [name, args] as const);
+
+    // the flash deal loads as its section comes into view, below the banners
+    const flashOpener = home.locator("button").filter({ has: page.getByRole("timer") }).first();
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 250);
+      return flashOpener.count();
+    }).toBeGreaterThan(0);
+    await press(flashOpener);
+    await sweep.check("FlashDealScreen", screen(page, "FlashDealScreen").getByRole("listitem").first());
+    await back(page, "HomePage");
+
+    const tabs = page.getByRole("navigation");
+    // the wish list before any heart: its empty state
+    await page.request.post("/__test/force", { data: { path: "/api/v1_3/customer/wish-list", status: 200, body: [] } });
+    await press(tabs.getByRole("button", { name: t("wishList") }));
+    await sweep.check("WishListScreen empty", screen(page, "WishListScreen").getByText(t("no_data_found")));
+
+    await press(tabs.getByRole("button", { name: t("all_category") }));
+    const categories = screen(page, "AllCategoryScreen");
+    await press(categories.getByRole("tab").last(), " ");
+    await press(categories.getByRole("navigation").getByRole("button").first());
+    await press(categories.getByRole("list").last().getByRole("button").first());
+    const list = screen(page, "BrandAndCategoryProductScreen");
+    await expect(list.getByRole("navigation").getByRole("button").first()).toBeVisible();
+    await sweep.check("BrandAndCategoryProductScreen", list.getByRole("article").first());
+    await sweep.dialog(list.getByRole("button", { name: t("sort_by") }), "sort sheet");
+    await sweep.dialog(list.getByRole("button", { name: t("sort_and_filters") }), "filter sheet");
+    const firstCard = list.getByRole("article").first();
+    await press(firstCard.getByRole("button", { name: t("add_to_wish_list") }));
+    await expect(firstCard.getByRole("button", { pressed: true })).toBeVisible();
+    await page.goBack();
+    await press(tabs.getByRole("button", { name: t("wishList") }));
+    const removeRow = screen(page, "WishListScreen").getByRole("button", { name: new RegExp(`^${t("remove")} `) }).first();
+    await sweep.check("WishListScreen rows", removeRow);
+    await sweep.dialog(removeRow, "remove-wish dialog");
+
+    await openScreen("TopSellerChatScreen", { topSeller: { id: 101, name: "shop", image: "seller.png" } });
+    await sweep.check("TopSellerChatScreen", page.getByRole("list", { name: t("messages") }));
+    await page.goBack();
+
+    await openScreen("SupportTicketScreen");
+    // the seeded ticket; the wish list's rows stay in the page under the pushed screens
+    const ticket = page.getByRole("listitem").filter({ hasText: "Website problem" });
+    await expect(ticket).toBeVisible();
+    await press(page.getByRole("button", { name: t("new_ticket") }));
+    await press(page.getByRole("button", { name: t("Complaint") }));
+    await sweep.check("AddTicketScreen", heading("add_new_ticket"));
+    // the form takes the place of the type list
+    await page.goBack();
+    await expect(ticket).toBeVisible();
+    await press(ticket.getByRole("button"));
+    await sweep.check("SupportConversationScreen", page.getByRole("list", { name: t("messages") }));
+    await page.goBack();
+    await page.goBack();
+
+    await press(tabs.getByRole("button", { name: t("PROFILE") }));
+    const account = screen(page, "Profile");
+    await press(account.getByRole("button", { name: t("orders"), exact: true }));
+    const orderTabs = page.getByRole("tablist");
+    const order = (id: number) => page.getByRole("main").getByRole("button").filter({ hasText: String(id) }).first();
+    const details = screen(page, "OrderDetailsScreen");
+    // a delivered order with a line that can still be refunded, and one on its way that can be tracked
+    await press(orderTabs.getByRole("tab").nth(1), " ");
+    await press(order(100005));
+    await press(details.getByRole("button", { name: t("refund_request") }).first());
+    await sweep.check("RefundBottomSheet", heading("refund_request"));
+    await page.goBack();
+    await press(details.getByRole("button", { name: t("refund_status_btn") }).first());
+    await sweep.check("RefundResultBottomSheet", heading("refund_details"));
+    await page.goBack();
+    await sweep.dialog(details.getByRole("button", { name: t("review"), exact: true }).first(), "review sheet");
+    await page.goBack();
+    await press(orderTabs.getByRole("tab").first(), " ");
+    await press(order(100003));
+    await press(details.getByRole("button", { name: t("TRACK_ORDER") }));
+    await sweep.check("TrackingScreen", heading("TRACK_ORDER"));
+    await press(page.getByRole("button", { name: t("TRACK"), exact: true }));
+    await expect(page.locator("[data-done]").first()).toBeVisible();
+    await sweep.check("TrackingResultScreen", page.locator("[data-done]").first());
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await back(page, "Profile");
+
+    await press(account.getByRole("button", { name: t("address"), exact: true }));
+    await press(page.getByRole("button", { name: t("add_new") }));
+    // the full-screen opener waits for the map it hands over
+    await expect(page.getByRole("application", { name: t("map") }).getByRole("button").first()).toBeVisible();
+    await press(page.getByRole("button", { name: t("full_screen_map") }));
+    await sweep.check("SelectLocationScreen", page.getByRole("button", { name: t("select_location") }));
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+
+    await press(tabs.getByRole("button", { name: t("CART") }));
+    await chooseEveryShipping(page, t);
+    await press(screen(page, "CartScreen").getByRole("button", { name: t("checkout") }));
+    const checkout = screen(page, "CheckoutScreen");
+    await sweep.check("CheckoutScreen");
+    await press(checkout.getByRole("button", { name: t("shipping_address"), exact: true }));
+    await press(checkout.getByRole("list", { name: t("shipping_address") }).getByRole("listitem").first().getByRole("button").first());
+    await press(checkout.getByRole("button", { name: t("proceed"), exact: true }));
+    await expect(page.frameLocator('[data-screen="PaymentScreen"] iframe').getByRole("link").first()).toBeVisible();
+    await sweep.check("PaymentScreen");
+
+    expect(sweep.faults).toEqual([]);
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`the code roads and the maintenance screen can be used by keyboard, by touch and by ear (${language.code})`, async ({ page }) => {
+    const t = textsOf(language);
+    const sweep = new Sweep(page, language);
+    const phone = "0507776655";
+    expect((await page.request.post("/api/v1_3/auth/register", {
+      data: { f_name: "Sara", l_name: "Ahmad", email: "access.reset@example.com", phone, password: "old-pass-3", gender: "Female", age: 30 },
+    })).ok()).toBe(true);
+    await page.request.post("/__test/config", { data: { forgot_password_verification: "phone" } });
+    await inLanguage(page, language);
+    await page.goto("/authScreenPath");
+    await press(page.getByRole("button", { name: t("FORGET_PASSWORD") }));
+    await page.getByRole("textbox", { name: t("number_hint") }).fill(phone);
+    await press(page.getByRole("button", { name: t("send_otp") }));
+    await sweep.check("VerificationScreen");
+    let code = "";
+    await expect.poll(async () => {
+      const sent = (await (await page.request.get("/__test/codes")).json()) as { to: string; secret: string }[];
+      code = sent.filter((message) => message.to === phone).at(-1)?.secret ?? "";
+      return code;
+    }).not.toBe("");
+    await page.getByRole("textbox", { name: t("verification_code") }).pressSequentially(code);
+    await press(page.getByRole("button", { name: t("verify") }));
+    await sweep.check("ResetPasswordWidget");
+
+    await page.request.post("/__test/config", { data: { maintenance_mode: true } });
+    await page.goto("/");
+    await sweep.check("MaintenanceScreen");
+
+    expect(sweep.faults).toEqual([]);
+  });
+}

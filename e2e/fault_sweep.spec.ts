@@ -105,6 +105,56 @@ async function openCheckout(page: Page, texts: Texts): Promise<Locator> {
   return checkout;
 }
 
+/** Opens the home page and scrolls it down until a request of `url` went out: its sections load as they come near. */
+async function scrollHomeUntil(page: Page, url: RegExp): Promise<void> {
+  let isSent = false;
+  const onRequest = (request: { url(): string }) => {
+    if (url.test(request.url())) isSent = true;
+  };
+  page.on("request", onRequest);
+  try {
+    await page.goto("/");
+    await expect(homeSearchBox(page)).toBeVisible();
+    for (let step = 0; step < 40 && !isSent; step += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForRequest(url, { timeout: 250 }).catch(() => undefined);
+    }
+  } finally {
+    page.off("request", onRequest);
+  }
+}
+
+const PROFILE_NAME = "Mona";
+const ADDRESS_LINE = "Olaya Street 12";
+const CATEGORY_LINK = `/category/31/${encodeURIComponent("Girls_and_more")}`;
+const categoryList = (page: Page) => page.locator('[data-screen="BrandAndCategoryProductScreen"]');
+const wishTab = (page: Page) => page.locator('[data-screen="WishListScreen"]');
+
+async function openProfileForm(page: Page, texts: Texts): Promise<Locator> {
+  await openTab(page, texts.account);
+  await page.getByRole("button", { name: /demo@example\.com/ }).click();
+  const profile = page.locator('[data-screen="ProfileScreen"]');
+  const firstName = profile.getByLabel("الاسم الأول");
+  await expect(firstName).not.toHaveValue("");
+  await firstName.fill(PROFILE_NAME);
+  return profile;
+}
+
+/** The new-address form with its point picked on the full-screen map and its lines typed. */
+async function fillNewAddress(page: Page, texts: Texts): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: 24.7113, longitude: 46.6744 });
+  await openTab(page, texts.account);
+  await page.getByRole("button", { name: "العناوين", exact: true }).click();
+  await page.getByRole("button", { name: "إضافة جديد" }).click();
+  await page.getByRole("button", { name: "فتح الخريطة بملء الشاشة" }).click();
+  await expect(page.getByRole("button", { name: "ابحث عن موقع" }).last()).toHaveText(/\S/);
+  await page.getByRole("button", { name: "اختر الموقع" }).click();
+  await page.getByRole("textbox").nth(3).fill(ADDRESS_LINE);
+  await page.getByRole("textbox").nth(4).fill("Near the gate");
+  await page.getByRole("textbox").nth(5).fill("0555123456");
+}
+
 const SWEEPS: Sweep[] = [
   {
     request: "first start: remote settings",
@@ -138,10 +188,54 @@ const SWEEPS: Sweep[] = [
     quietContent: (page) => homeSearchBox(page),
   },
   {
+    request: "home: a strip below the first screen (top rated)",
+    url: /\/api\/v1_3\/products\/top-rated/,
+    open: (page) => scrollHomeUntil(page, /\/api\/v1_3\/products\/top-rated/),
+    quietContent: (page) => homeSearchBox(page),
+  },
+  {
+    request: "home: flash deal",
+    url: /\/api\/v1_3\/flash-deals\?/,
+    open: (page) => scrollHomeUntil(page, /\/api\/v1_3\/flash-deals\?/),
+    quietContent: (page) => homeSearchBox(page),
+  },
+  {
     request: "category list",
     url: /\/api\/v1_3\/categories$/,
     open: (page, texts) => openTab(page, texts.categories),
     recovered: (page) => page.locator('[data-screen="AllCategoryScreen"], [data-screen="CategoryScreen"]').getByRole("button").first(),
+  },
+  {
+    request: "category products: the first page",
+    url: /\/api\/v1_3\/categories\/products\/31\?(.*&)?offset=1(&|$)/,
+    open: (page) => page.goto(CATEGORY_LINK).then(() => undefined),
+    recovered: (page) => categoryList(page).getByRole("article").first(),
+  },
+  {
+    request: "category products: a later page",
+    url: /\/api\/v1_3\/categories\/products\/31\?(.*&)?offset=2(&|$)/,
+    open: async (page) => {
+      await page.goto(CATEGORY_LINK);
+      const list = categoryList(page);
+      await expect(list.getByRole("article")).toHaveCount(10);
+      await list.getByRole("main").evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    },
+    // the first page stays for the shopper to go on with
+    quietContent: (page) => categoryList(page).getByRole("article").nth(9),
+    kept: (page) => expect(categoryList(page).getByRole("article")).toHaveCount(10),
+  },
+  {
+    request: "wish-list tab: the list",
+    url: /\/api\/v1_3\/customer\/wish-list(\?|$)/,
+    method: "GET",
+    open: (page) => openTab(page, "المفضلة"),
+    recovered: (page) => wishTab(page).getByRole("listitem").first(),
+  },
+  {
+    request: "wish-list tab: its products",
+    url: /\/api\/v1_3\/products\/details\//,
+    open: (page) => openTab(page, "المفضلة"),
+    recovered: (page) => wishTab(page).getByRole("listitem").first(),
   },
   {
     request: "product page",
@@ -238,12 +332,34 @@ const SWEEPS: Sweep[] = [
     open: (page, texts) => openTab(page, texts.account),
   },
   {
+    request: "profile: the update",
+    url: /\/api\/v1_3\/customer\/update-profile/,
+    isStatusOnly: true,
+    open: async (page, texts) => {
+      const profile = await openProfileForm(page, texts);
+      await profile.getByRole("button", { name: "تحديث الحساب" }).click();
+    },
+    again: (page) => page.locator('[data-screen="ProfileScreen"]').getByRole("button", { name: "تحديث الحساب" }),
+    kept: (page) => expect(page.locator('[data-screen="ProfileScreen"]').getByLabel("الاسم الأول")).toHaveValue(PROFILE_NAME),
+  },
+  {
     request: "addresses",
     url: /\/api\/v1_3\/customer\/address\/list/,
     open: async (page, texts) => {
       await openTab(page, texts.account);
       await page.getByRole("button", { name: "العناوين", exact: true }).click();
     },
+  },
+  {
+    request: "addresses: a new one from the map form",
+    url: /\/api\/v1_3\/customer\/address\/add/,
+    isStatusOnly: true,
+    open: async (page, texts) => {
+      await fillNewAddress(page, texts);
+      await page.getByRole("button", { name: "حفظ العنوان" }).click();
+    },
+    again: (page) => page.getByRole("button", { name: "حفظ العنوان" }),
+    kept: (page) => expect(page.getByRole("textbox").nth(3)).toHaveValue(ADDRESS_LINE),
   },
   {
     request: "chat messages",
@@ -322,6 +438,11 @@ async function injectFault(page: Page, sweep: Sweep, fault: Fault, held: Route[]
     }
   });
   return { hit };
+}
+
+/** Ends the held requests before the routes go: a route unrouted while held would reach the server after all. */
+async function abortHeld(held: Route[]): Promise<void> {
+  for (const route of held.splice(0)) await route.abort("timedout").catch(() => undefined);
 }
 
 /** What the shopper sees once the faulted request settled; empty strings where a part is missing. */
@@ -492,6 +613,7 @@ for (const sweep of SWEEPS) {
           )
           .toBe(true);
         if (sweep.kept && !seen.signedOut && !tookSuccess) await sweep.kept(page, texts);
+        await abortHeld(held);
         await page.unrouteAll({ behavior: "ignoreErrors" });
         if (fault === "500" && sweep.recovered) {
           // the way on works once the server answers again
@@ -514,8 +636,8 @@ for (const sweep of SWEEPS) {
       if (failure) notes.push(`check failed: ${failure}`);
       outcomes.push({ request: sweep.request, fault, language: code, outcome: notes.join("; "), passed });
 
+      await abortHeld(held);
       await page.unrouteAll({ behavior: "ignoreErrors" });
-      for (const route of held) await route.abort("timedout").catch(() => undefined);
       // a journey cut short by the sign-out gives up before the next load, so it taps nothing there
       await opening.catch(() => undefined);
     }

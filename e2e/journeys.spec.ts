@@ -106,11 +106,12 @@ async function signInThroughForm(page: Page, code: Code): Promise<void> {
 // a plain product a guest put in the cart on an earlier visit: the app keeps such lines on the device
 const DEVICE_LINE = { id: 1, name: "classic dress", quantity: 2, price: 100, discounted_price: 90, variant: "", variation: null, is_out_of_stock: false, product_option: null };
 const SIZED = { slug: "comfort-blouse-268", id: 268, ar: "بلوزة مريح", en: "Comfort Blouse" };
+// where the categories tab files it: the women's clothes, then blouses
+const SIZED_CATEGORY = { ar: { rail: "ملابس", tile: "بلوزة" }, en: { rail: "Clothes", tile: "Blouse" } };
 
-/** From the home tab: the top-rated strip's product with colours and sizes, its second colour and size M chosen. */
-async function openSizedProduct(page: Page, code: Code): Promise<Locator> {
-  const strip = await revealStrip(page, say(code, "ProductType.TOP_PRODUCT"));
-  await strip.getByRole("article").getByRole("button", { name: SIZED[code], exact: true }).click();
+/** The product with colours and sizes, opened from the cards of `list`, its second colour and size M chosen. */
+async function openSizedProduct(page: Page, code: Code, list: Locator): Promise<Locator> {
+  await list.getByRole("article").getByRole("button", { name: SIZED[code], exact: true }).click();
   const product = screen(page, "ProductDetails");
   await expect(product.getByRole("heading", { level: 1, name: SIZED[code] })).toBeVisible();
   await product.getByRole("button", { name: "2", exact: true }).click();
@@ -144,14 +145,18 @@ for (const code of LANGUAGES) {
     await expect(promotion).toBeVisible();
     await promotion.getByRole("button", { name: say(code, "close") }).click();
 
-    // the categories tab opens on the section chosen at the start
+    // the categories tab opens on the section chosen at the start; its grid opens a category's list
     await tab(page, code, "all_category").click();
-    const roots = screen(page, "AllCategoryScreen").getByRole("tablist");
-    await expect(roots.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
-    await tab(page, code, "home1").click();
+    const categories = screen(page, "AllCategoryScreen");
+    await expect(categories.getByRole("tablist").getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    const place = SIZED_CATEGORY[code];
+    await categories.getByRole("navigation").getByRole("button", { name: place.rail, exact: true }).click();
+    await categories.getByRole("list", { name: place.rail }).getByRole("button", { name: place.tile, exact: true }).click();
+    const categoryList = screen(page, "BrandAndCategoryProductScreen");
+    await expect(categoryList.getByRole("heading", { name: place.rail })).toBeVisible();
 
-    // the section's top-rated strip, and a product of it with colours and sizes
-    const guestProduct = await openSizedProduct(page, code);
+    // a product of the category with colours and sizes
+    const guestProduct = await openSizedProduct(page, code, categoryList);
     await shot(page, `product_${code}`);
 
     // a guest's add asks for a sign-in; the sign-in ends on the dashboard, with the device's line in the server cart
@@ -169,7 +174,7 @@ for (const code of LANGUAGES) {
     await expect(tab(page, code, "CART")).toHaveText(new RegExp(`^${(await serverCart(page, token)).length}\\D`));
 
     // signed in now, the same choice goes to the server cart
-    const product = await openSizedProduct(page, code);
+    const product = await openSizedProduct(page, code, await revealStrip(page, say(code, "ProductType.TOP_PRODUCT")));
     await addButton(product, code).click();
     await expect.poll(async () => (await serverCart(page, token)).find((line) => line[0] === SIZED.id)?.[2]).toMatch(/M/);
     const lines = (await serverCart(page, token)).length;
@@ -498,7 +503,7 @@ async function wishedIds(page: Page, token: string): Promise<number[]> {
 }
 
 for (const code of LANGUAGES) {
-  test(`the wish list from a product card and from the product page (${code})`, async ({ page }) => {
+  test(`the wish list from a product card and the product page, through its tab to the product and a removal (${code})`, async ({ page }) => {
     await speak(page, code);
     const token = await signInAsDemoCustomer(page);
     const before = await wishedIds(page, token);
@@ -513,8 +518,7 @@ for (const code of LANGUAGES) {
     };
     const [onCard, onPage] = listed.products.filter((product) => !before.includes(product.id) && names.includes(product.name));
     const card = cards.filter({ has: page.getByRole("button", { name: onCard!.name, exact: true }) });
-    const cardHeart = card.getByRole("button", { name: say(code, "add_to_wish_list") });
-    await cardHeart.click();
+    await card.getByRole("button", { name: say(code, "add_to_wish_list") }).click();
     await expect(card.getByRole("button", { name: say(code, "remove_from_wish_list") })).toHaveAttribute("aria-pressed", "true");
     await expect.poll(() => wishedIds(page, token)).toContain(onCard!.id);
 
@@ -526,13 +530,34 @@ for (const code of LANGUAGES) {
     await expect(product.getByRole("button", { name: say(code, "remove_from_wish_list") }).first()).toBeVisible();
     await expect.poll(() => wishedIds(page, token)).toContain(onPage!.id);
     await shot(page, `wished_product_${code}`);
-
-    // taken off again from the page, while the card's heart stays
-    await product.getByRole("button", { name: say(code, "remove_from_wish_list") }).first().click();
-    await expect(product.getByRole("button", { name: say(code, "add_to_wish_list") }).first()).toBeVisible();
-    await expect.poll(() => wishedIds(page, token)).not.toContain(onPage!.id);
     await product.getByRole("button", { name: say(code, "close") }).click();
     await expect(card.getByRole("button", { name: say(code, "remove_from_wish_list") })).toBeVisible();
+
+    // the tab lists both; a row opens its product page, and back returns to the tab
+    await tab(page, code, "wishlist").click();
+    const wishTab = screen(page, "WishListScreen");
+    const rows = wishTab.getByRole("list", { name: say(code, "wishList") });
+    const row = (name: string) => rows.getByRole("button", { name, exact: true });
+    await expect(row(onCard!.name)).toBeVisible();
+    await expect(row(onPage!.name)).toBeVisible();
+    await expect(rows.getByRole("listitem")).toHaveCount(before.length + 2);
+    await shot(page, `wish_list_tab_${code}`);
+    await row(onPage!.name).click();
+    await expect(screen(page, "ProductDetails").getByRole("heading", { level: 1, name: onPage!.name })).toBeVisible();
+    await expect(screen(page, "ProductDetails").getByRole("button", { name: say(code, "remove_from_wish_list") }).first()).toBeVisible();
+    await page.goBack();
+    await expect(row(onPage!.name)).toBeVisible();
+
+    // a removal from the tab, confirmed: the row goes, on the server too, and the card's heart empties
+    await rows.getByRole("button", { name: `${say(code, "remove")} ${onPage!.name}` }).click();
+    await page.getByRole("dialog").getByRole("button", { name: say(code, "YES") }).click();
+    await expect(row(onPage!.name)).toHaveCount(0);
+    await expect(row(onCard!.name)).toBeVisible();
+    await expect.poll(() => wishedIds(page, token)).not.toContain(onPage!.id);
     expect((await wishedIds(page, token)).sort()).toEqual([...before, onCard!.id].sort());
+    await tab(page, code, "home1").click();
+    const pageCard = cards.filter({ has: page.getByRole("button", { name: onPage!.name, exact: true }) });
+    await expect(pageCard.getByRole("button", { name: say(code, "add_to_wish_list") })).toBeVisible();
+    await expect(card.getByRole("button", { name: say(code, "remove_from_wish_list") })).toBeVisible();
   });
 }

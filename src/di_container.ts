@@ -14,17 +14,17 @@ import { SignOut } from "./helper/sign_out";
 import { AppUpdate, BrowserAppUpdate } from "./platform/app_update";
 import { BrowserConnectivity, Connectivity } from "./platform/connectivity";
 import { BrowserCredentialStore, CredentialStore } from "./platform/credential_store";
-import { BrowserDeviceGeolocation, DeviceGeolocation } from "./platform/geolocation";
+import type { DeviceGeolocation } from "./platform/geolocation";
 import { DebugLog } from "./platform/debug_log";
 import { BrowserLocalNotifications, LocalNotifications } from "./platform/local_notifications";
 import { SharedPreferences } from "./platform/preferences";
-import { BrowserExternalLauncher, ExternalLauncher } from "./platform/external_launcher";
-import { BrowserImagePicker, ImagePicker } from "./platform/image_picker";
-import { BrowserShareSheet, ShareSheet } from "./platform/share_sheet";
+import type { ExternalLauncher } from "./platform/external_launcher";
+import type { ImagePicker } from "./platform/image_picker";
+import type { ShareSheet } from "./platform/share_sheet";
 import { BrowserPushMessaging, PushMessaging } from "./platform/push_messaging";
 import { RemoteConfigService } from "./platform/remote_config";
 import { DeferredType, ServiceLocator, type ServiceType } from "./platform/service_locator";
-import { BrowserVendorSignIn, VendorSignIn } from "./platform/vendor_sign_in";
+import type { VendorSignIn } from "./platform/vendor_sign_in";
 import { waitBeforeScreens } from "./view/basewidget/lazy_screen";
 import { AuthProvider } from "./provider/auth_provider";
 import { CartProvider } from "./provider/cart_provider";
@@ -149,7 +149,7 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(later("NotificationProvider"), () => new (code().NotificationProvider)(locator.get(code().NotificationRepo)));
   locator.registerFactory(
     later("ProfileProvider"),
-    () => new (code().ProfileProvider)(locator.get(code().ProfileRepo), locator.get(SharedPreferences), locator.get(ExternalLauncher)),
+    () => new (code().ProfileProvider)(locator.get(code().ProfileRepo), locator.get(SharedPreferences), locator.get(code().ExternalLauncher)),
   );
   locator.registerFactory(
     WishListProvider,
@@ -163,12 +163,12 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   // the two vendor holders resolve the vendor sign-in layer (and the shop client's base address) here
   locator.registerFactory(
     later("GoogleSignInProvider"),
-    () => new (code().GoogleSignInProvider)(locator.get(VendorSignIn), () => locator.get(DioClient).baseUrl),
+    () => new (code().GoogleSignInProvider)(locator.get(code().VendorSignIn), () => locator.get(DioClient).baseUrl),
   );
-  locator.registerFactory(later("FacebookLoginProvider"), () => new (code().FacebookLoginProvider)(locator.get(VendorSignIn)));
+  locator.registerFactory(later("FacebookLoginProvider"), () => new (code().FacebookLoginProvider)(locator.get(code().VendorSignIn)));
   locator.registerFactory(later("LocationProvider"), () => {
     locator.get(SharedPreferences);
-    return new (code().LocationProvider)(locator.get(code().LocationRepo), locator.get(DeviceGeolocation));
+    return new (code().LocationProvider)(locator.get(code().LocationRepo), locator.get(code().DeviceGeolocation));
   });
   locator.registerFactory(later("WalletTransactionProvider"), () => new (code().WalletTransactionProvider)(locator.get(code().WalletTransactionRepo)));
   locator.registerFactory(later("FilterCategoryProvider"), () => {
@@ -208,12 +208,13 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerLazySingleton(PushMessaging, push ? () => push : () => new BrowserPushMessaging());
   locator.registerLazySingleton(LocalNotifications, overrides.localNotifications ?? (() => new BrowserLocalNotifications()));
   locator.registerLazySingleton(AppUpdate, overrides.appUpdate ?? (() => new BrowserAppUpdate()));
-  locator.registerLazySingleton(VendorSignIn, overrides.vendorSignIn ?? (() => new BrowserVendorSignIn()));
-  locator.registerLazySingleton(ExternalLauncher, overrides.externalLauncher ?? (() => new BrowserExternalLauncher()));
-  locator.registerLazySingleton(ShareSheet, overrides.shareSheet ?? (() => new BrowserShareSheet()));
+  // the layers below serve only screens off the start-up road, so their code comes with those screens
+  locator.registerLazySingleton(later("VendorSignIn"), overrides.vendorSignIn ?? (() => new (code().BrowserVendorSignIn)()));
+  locator.registerLazySingleton(later("ExternalLauncher"), overrides.externalLauncher ?? (() => new (code().BrowserExternalLauncher)()));
+  locator.registerLazySingleton(later("ShareSheet"), overrides.shareSheet ?? (() => new (code().BrowserShareSheet)()));
   const credentials = overrides.credentialStore;
   locator.registerLazySingleton(CredentialStore, credentials ? () => credentials : () => new BrowserCredentialStore());
-  locator.registerLazySingleton(DeviceGeolocation, overrides.geolocation ?? (() => new BrowserDeviceGeolocation()));
-  locator.registerLazySingleton(ImagePicker, overrides.imagePicker ?? (() => new BrowserImagePicker()));
+  locator.registerLazySingleton(later("DeviceGeolocation"), overrides.geolocation ?? (() => new (code().BrowserDeviceGeolocation)()));
+  locator.registerLazySingleton(later("ImagePicker"), overrides.imagePicker ?? (() => new (code().BrowserImagePicker)()));
   waitBeforeScreens(() => locator.loadDeferred());
 }

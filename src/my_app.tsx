@@ -18,7 +18,7 @@ import { LocalizationHost } from "./view/localization_host";
 import { LocalizationProvider } from "./provider/localization_provider";
 import { ThemeProvider } from "./provider/theme_provider";
 import { ThemeHost } from "./view/theme_host";
-import { DialogHost } from "./view/basewidget/dialog_host";
+import { DialogSlot } from "./view/basewidget/dialog_slot";
 import { SnackBarHost } from "./view/basewidget/snack_bar_host";
 import styles from "./my_app.module.css";
 
@@ -55,7 +55,7 @@ export function MyApp({ router = RoutesGO.router }: { router?: HistoryRouter }) 
           <div className={styles.column} dir={dir}>
             <RouterView router={router} />
             <SnackBarHost queue={snackBars} />
-            <DialogHost stack={dialogs} />
+            <DialogSlot stack={dialogs} />
           </div>
         </AppContextScope>
       </LocalizationHost>

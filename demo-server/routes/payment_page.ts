@@ -22,7 +22,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .send(
       `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;line-height:1.6}a{display:block;margin:12px 0;padding:12px;border-radius:8px;text-align:center;text-decoration:none;color:#fff;background:#1b7fed}a.fail{background:#e53935}a.cancel{background:#757575}</style>
+<style>body{font-family:sans-serif;margin:24px;line-height:1.6}a{display:block;margin:12px 0;padding:12px;border-radius:8px;text-align:center;text-decoration:none;color:#fff;background:#1565c0}a.fail{background:#c62828}a.cancel{background:#616161}</style>
 </head><body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`,
     );
 }

@@ -115,11 +115,6 @@ export async function reportAddressList(origin) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { startStandIn } = await import("./stand_in.mjs");
-  const standIn = await startStandIn();
-  try {
-    await reportAddressList(standIn.origin);
-  } finally {
-    await standIn.stop();
-  }
+  const { runAgainstStandIn } = await import("./stand_in.mjs");
+  await runAgainstStandIn(reportAddressList);
 }

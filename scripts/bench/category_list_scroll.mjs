@@ -5,25 +5,11 @@
 /* global window, document, MutationObserver */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { heldItems, waitForMoreHeld } from "./scroll_loop.mjs";
+import { heldItems, readWatch, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 // a root category: its 117 products run to twelve pages of ten
 const CATEGORY = 1;
 export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01, requestsOnTabSwitch: 0 };
-
-function observe() {
-  const seen = { longTasks: 0, longestMs: 0, shift: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      seen.longTasks += 1;
-      seen.longestMs = Math.max(seen.longestMs, entry.duration);
-    }
-  }).observe({ type: "longtask" });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
-  }).observe({ type: "layout-shift" });
-  window.__list = seen;
-}
 
 /** Counts the cards drawn anew: a card redrawn in place is not re-added, a list rebuilt is. */
 function countAddedCards() {
@@ -78,7 +64,7 @@ export async function reportCategoryListScroll(origin) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
-    await page.evaluate(observe);
+    await watchLongTasks(page);
     await body.evaluate(async (element) => {
       const frame = () => new Promise((done) => window.requestAnimationFrame(done));
       while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
@@ -86,8 +72,7 @@ export async function reportCategoryListScroll(origin) {
         await frame();
       }
     });
-    await page.waitForTimeout(1_000);
-    const seen = await page.evaluate(() => window.__list);
+    const seen = await readWatch(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const lazyPictures = await list.locator('img[loading="lazy"]').count();
 
@@ -118,11 +103,6 @@ export async function reportCategoryListScroll(origin) {
 
 // run alone: `node scripts/bench/category_list_scroll.mjs` (builds nothing; run `npx vite build` first)
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { startStandIn } = await import("./stand_in.mjs");
-  const standIn = await startStandIn();
-  try {
-    await reportCategoryListScroll(standIn.origin);
-  } finally {
-    await standIn.stop();
-  }
+  const { runAgainstStandIn } = await import("./stand_in.mjs");
+  await runAgainstStandIn(reportCategoryListScroll);
 }

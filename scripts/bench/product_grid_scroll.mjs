@@ -104,11 +104,6 @@ export async function reportProductGridScroll(origin) {
 
 // run alone: `node scripts/bench/product_grid_scroll.mjs` (builds nothing; run `npx vite build` first)
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { startStandIn } = await import("./stand_in.mjs");
-  const standIn = await startStandIn();
-  try {
-    await reportProductGridScroll(standIn.origin);
-  } finally {
-    await standIn.stop();
-  }
+  const { runAgainstStandIn } = await import("./stand_in.mjs");
+  await runAgainstStandIn(reportProductGridScroll);
 }

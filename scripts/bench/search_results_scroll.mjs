@@ -64,11 +64,6 @@ export async function reportSearchResultsScroll(origin) {
 
 // run alone: `node scripts/bench/search_results_scroll.mjs` (builds nothing; run `npx vite build` first)
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { startStandIn } = await import("./stand_in.mjs");
-  const standIn = await startStandIn();
-  try {
-    await reportSearchResultsScroll(standIn.origin);
-  } finally {
-    await standIn.stop();
-  }
+  const { runAgainstStandIn } = await import("./stand_in.mjs");
+  await runAgainstStandIn(reportSearchResultsScroll);
 }

@@ -43,6 +43,16 @@ export async function startStandIn() {
   };
 }
 
+/** Runs one benchmark's report against a fresh stand-in, and stops the stand-in however the report ends. */
+export async function runAgainstStandIn(report) {
+  const standIn = await startStandIn();
+  try {
+    await report(standIn.origin);
+  } finally {
+    await standIn.stop();
+  }
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

@@ -57,13 +57,12 @@ describe("RoutesGO path table", () => {
     expect(propsOf(top(router))).toEqual(props);
   });
 
-  it("gives the product page a product holding only the slug, decoded once", () => {
+  it("gives the product page the link's slug, decoded once", () => {
     const router = routerAt("/product/%D9%81%D8%B3%D8%AA%D8%A7%D9%86%2520x");
 
     const page = top(router);
-    const { product, isFromDeepLink } = propsOf(page) as { product: { slug: string; id: unknown }; isFromDeepLink: boolean };
 
-    expect([nameOf(page.type), product.slug, product.id, isFromDeepLink]).toEqual([ProductDetails.name, "فستان%20x", null, true]);
+    expect([nameOf(page.type), propsOf(page)]).toEqual([ProductDetails.name, { slug: "فستان%20x" }]);
   });
 
   it("reads the order-success flag from the extra value", () => {

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { Product } from "../data/model/response/product_model";
 import { BrowserHistory } from "../platform/browser_history";
 import { type HistoryPort } from "../platform/history_port";
 import { HistoryRouter, type RouteDefinition } from "../platform/history_router";
@@ -18,6 +17,15 @@ const BrandAndCategoryProductScreen = lazyScreen("BrandAndCategoryProductScreen"
 const TopSellerProductScreen = lazyScreen("TopSellerProductScreen", () => import("../view/screen/top_seller/top_seller_product_screen").then((m) => m.TopSellerProductScreen));
 const OrderDetailsScreen = lazyScreen("OrderDetailsScreen", () => import("../view/screen/order/order_details_screen").then((m) => m.OrderDetailsScreen));
 const ProductDetails = lazyScreen("ProductDetails", () => import("../view/screen/product/product_details").then((m) => m.ProductDetails));
+// a product link holds only the slug: the record that carries it comes with the product page's code
+const ProductDetailsOfLink = lazyScreen("ProductDetails", () =>
+  Promise.all([import("../view/screen/product/product_details"), import("../data/model/response/product_model")]).then(
+    ([page, { Product }]) =>
+      function ProductDetailsOfSlug({ slug }: { slug: string }) {
+        return createElement(page.ProductDetails, { product: Product.fromSlug(slug), isFromDeepLink: true });
+      },
+  ),
+);
 
 const RESET_PASSWORD_CODE = import.meta.env.VITE_RESET_PASSWORD_CODE || "1234";
 
@@ -28,7 +36,7 @@ const ROUTES: readonly RouteDefinition[] = [
   {
     path: "product/:itemId",
     build: ({ params }) =>
-      createElement(ProductDetails, { product: Product.fromSlug(param(params, "itemId")), isFromDeepLink: true }),
+      createElement(ProductDetailsOfLink, { slug: param(params, "itemId") }),
   },
   {
     path: "dashboardscreen",

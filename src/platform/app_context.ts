@@ -23,6 +23,8 @@ export interface DialogRequest {
   presentation?: "dialog" | "sheet";
   /** The sheet's accessible name when its content has no title that uses the scope's title id. */
   label?: string;
+  /** Closes it from outside, whether or not it has been drawn yet (its code may still be on its way). */
+  signal?: AbortSignal;
 }
 
 /** The screen stack above the current route; each push adds a history entry, so the back button pops it. */

@@ -27,6 +27,8 @@ export class DialogStack extends ChangeNotifier {
         onClose?.();
         resolve(result);
       };
+      if (request.signal?.aborted) return resolve(undefined);
+      request.signal?.addEventListener("abort", () => close(), { once: true });
       this.#dialogs = [...this.#dialogs, { id, request, close }];
       this.notifyListeners();
     });

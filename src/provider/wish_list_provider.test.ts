@@ -45,6 +45,28 @@ describe("WishListProvider.initWishList", () => {
     expect(wishList.wishList.map((product) => product.id)).toEqual([ids[0], ids[2]]);
     expect(wishList.addedWishList.map((product) => product.id)).toEqual([ids[0], ids[2]]);
     expect([context.snackBars.length, notified, wishList.isLoading]).toEqual([1, 2, false]);
+    expect(wishList.wishListStatus).toBe("held");
+  });
+
+  it("counts a list whose every product failed as a failed load, not an empty one", async () => {
+    const ids = plainProducts(standIn, 2).map((product) => product.id);
+    const { wishList, context } = await wishing(ids);
+    force(
+      standIn,
+      ...ids.map((id) => ({ path: `/api/v1_3/products/details/${productRecord(id).slug}`, status: 500 })),
+    );
+
+    await wishList.initWishList(context, "SA");
+
+    expect([wishList.wishList, wishList.wishListStatus, wishList.isLoading]).toEqual([[], "failed", false]);
+  });
+
+  it("holds an empty list when the customer wished for nothing", async () => {
+    const { wishList, context } = await wishing([]);
+
+    await wishList.initWishList(context, "SA");
+
+    expect([wishList.wishList, wishList.wishListStatus]).toEqual([[], "held"]);
   });
 
   it("sends nothing while it holds a list, unless told to reload", async () => {

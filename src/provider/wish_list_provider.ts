@@ -1,7 +1,7 @@
 import { asJsonObject, DecodeError, isJsonObject, readTextOrNull, valueOf } from "../data/model/json_reader";
 import { UserCartInfo } from "../data/model/body/user_cart_info";
 import { ApiResponse, isSuccess } from "../data/model/response/base/api_response";
-import { Product } from "../data/model/response/product_model";
+import { type Product } from "../data/model/response/product_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { type ProductDetailsRepo } from "../data/repository/product_details_repo";
 import { type WishListRepo } from "../data/repository/wishlist_repo";
@@ -67,19 +67,22 @@ export class WishListProvider extends ChangeNotifier {
         if (outcome.isDropped !== true) this.wishListStatus = "failed";
         return;
       }
-      const answers = await Promise.all(
-        outcome.value.map((slug) => this.productDetailsRepo.getProduct(slug, countryCode)),
-      );
+      // the product record comes with the wish-list screen's code, not with the tab bar's count
+      const [answers, { Product }] = await Promise.all([
+        Promise.all(outcome.value.map((slug) => this.productDetailsRepo.getProduct(slug, countryCode))),
+        import("../data/model/response/product_model"),
+      ]);
       const products: Product[] = [];
       for (const answer of answers) {
-        const product = readProduct(answer);
-        if (product instanceof Product) products.push(product);
+        const product = readProduct(answer, Product.fromJson);
+        if (!(product instanceof ApiResponse)) products.push(product);
         else ApiChecker.checkApi(context, product);
       }
       // both lists are filled once, after every product has answered: one redraw
       this.wishList = products;
       this.addedWishList = [...products];
-      this.wishListStatus = "held";
+      // entries whose products all failed are no empty list: the shopper is offered the retry
+      this.wishListStatus = products.length === 0 && answers.length > 0 ? "failed" : "held";
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -176,10 +179,10 @@ function readSlugs(data: unknown): string[] {
 }
 
 /** The product of a details answer, or the failure to report for it. */
-function readProduct(answer: ApiResponse): Product | ApiResponse {
+function readProduct(answer: ApiResponse, fromJson: (json: unknown) => Product): Product | ApiResponse {
   if (!isSuccess(answer)) return answer;
   try {
-    return Product.fromJson(answer.response.data);
+    return fromJson(answer.response.data);
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
     return ApiResponse.withError(error.message);

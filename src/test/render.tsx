@@ -3,6 +3,7 @@ import { type ReactElement } from "react";
 import { init, type InitOverrides } from "../di_container";
 import { RoutesGO } from "../helper/routes_go";
 import { MyApp } from "../my_app";
+import { loadDialogHost } from "../view/basewidget/dialog_slot";
 import { type AppContext } from "../platform/app_context";
 import { FakeAppUpdate } from "../platform/app_update";
 import { FakeConnectivity } from "../platform/fake_connectivity";
@@ -53,6 +54,7 @@ export interface AppRenderOptions {
  */
 export async function renderWithApp(screen: ReactElement, options: AppRenderOptions = {}): Promise<AppRender> {
   const locator = options.locator ?? (await freshRegistry());
+  await loadDialogHost(); // dialogs then open at once, as tests expect
   const history = new MemoryHistory(options.location ?? "/");
   const router = new HistoryRouter(() => screen, RoutesGO.routes, history, options.location ?? "/");
   const result = render(

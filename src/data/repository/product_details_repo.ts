@@ -2,7 +2,7 @@ import { debugLog } from "../../platform/debug_log";
 import { type DioClient } from "../datasource/remote/dio/dio_client";
 import { guarded } from "../datasource/remote/exception/api_error_handler";
 import {
-  MultipartUpload,
+  type MultipartUpload,
   type UploadFile,
   type UploadResponse,
 } from "../datasource/remote/multipart/multipart_upload";
@@ -19,7 +19,8 @@ export type ImageSlot = File | null;
 export class ProductDetailsRepo {
   constructor(
     private readonly dioClient: DioClient,
-    private readonly upload = new MultipartUpload(),
+    // the upload client comes with the first review sent, not with the wish list's lookups at start
+    private upload: MultipartUpload | null = null,
     // uploads go to the same base as every other request for the whole run
     private readonly uploadBaseUrl: () => string = () => dioClient.baseUrl,
   ) {}
@@ -73,6 +74,7 @@ export class ProductDetailsRepo {
         fileName: file.name.slice(file.name.lastIndexOf("/") + 1),
       });
     });
+    this.upload ??= new (await import("../datasource/remote/multipart/multipart_upload")).MultipartUpload();
     const response = await this.upload.post(
       this.uploadBaseUrl() + REVIEW_SUBMIT_URI,
       token,

@@ -109,7 +109,14 @@ function PreviewMap({ isBusy, isInSheet }: { isBusy: boolean; isInSheet: boolean
         onTap={openPicker}
       />
       <CentrePin size={40} />
-      <button type="button" className={`${styles.mapButton} ${styles.fullScreen}`} aria-label={getTranslated("full_screen_map")} onClick={openPicker}>
+      {/* the picker takes over this map's controller, so the opener waits until the map is drawn */}
+      <button
+        type="button"
+        className={`${styles.mapButton} ${styles.fullScreen}`}
+        aria-label={getTranslated("full_screen_map")}
+        disabled={controller === null}
+        onClick={openPicker}
+      >
         <AddressIcon name="fullScreen" size={20} />
       </button>
       <button

@@ -21,14 +21,20 @@ import { EMPTY_MESSAGES } from "./address_form";
 import { AddressScreen } from "./address_screen";
 
 const controller = new FakeMapController();
+// a test that holds the map's creation sets this, and calls what it holds to let the map come
+const map: { isHeld: boolean; create: (() => void) | null } = { isHeld: false, create: null };
 
 // the map view behind the controller: created once, with the fake controller
 vi.mock("./widget/app_map", async () => {
   const { useEffect } = await import("react");
   return {
     AppMap: ({ onCreated }: { onCreated?: (created: FakeMapController) => void }) => {
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- a view is created once
-      useEffect(() => onCreated?.(controller), []);
+      useEffect(() => {
+        const create = () => onCreated?.(controller);
+        if (map.isHeld) map.create = create;
+        else create();
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- a view is created once
+      }, []);
       return <div data-testid="map" />;
     },
   };
@@ -160,6 +166,23 @@ describe("AddNewAddressScreen", () => {
 
     expect([context.dialogs.map((dialog) => dialog.presentation), context.events.includes("pop")]).toEqual([["sheet"], false]);
     expect(closeSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the full-screen opener off until the map it hands over is drawn", async () => {
+    map.isHeld = true;
+    try {
+      const { context } = await renderInApp(<AddNewAddressScreen fromCheckout />);
+      const opener = screen.getByRole("button", { name: "فتح الخريطة بملء الشاشة" });
+      expect(opener).toBeDisabled();
+
+      await act(async () => map.create?.());
+      await userEvent.click(opener);
+
+      expect(context.dialogs).toHaveLength(1);
+    } finally {
+      map.isHeld = false;
+      map.create = null;
+    }
   });
 
   it("refuses a save with no point known and says how to set one", async () => {

@@ -72,7 +72,8 @@ describe("DashBoardScreen", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(200));
 
-    expect(screen.getByRole("dialog", { name: "أهلاً بك" })).toBeVisible();
+    // its code is fetched while the three seconds run; a first import in a busy test run can take longer
+    expect(await screen.findByRole("dialog", { name: "أهلاً بك" })).toBeVisible();
     expect(Date.now() - (locator.get(SharedPreferences).getInt(LAST_SHOWN_KEY) ?? 0)).toBeLessThan(1_000);
 
     // the theme changes: the dashboard looks again, and finds the promotion shown just now

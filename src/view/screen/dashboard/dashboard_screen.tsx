@@ -10,13 +10,11 @@ import { CartProvider } from "../../../provider/cart_provider";
 import { LocalizationProvider } from "../../../provider/localization_provider";
 import { ThemeProvider } from "../../../provider/theme_provider";
 import { WishListProvider } from "../../../provider/wish_list_provider";
-import { lazyScreen } from "../../basewidget/lazy_screen";
-import { MyDialog } from "../../basewidget/my_dialog";
+import { lazyScreen, screensReady } from "../../basewidget/lazy_screen";
 import { showAnimatedDialog } from "../../basewidget/show_animated_dialog";
 import { TextScale } from "../../basewidget/text_scale";
 import { DASHBOARD, tabLocation, tabOfLocation } from "./dashboard_tab";
 import { dashboardStartAction, LAST_SHOWN_KEY } from "./sign_in_promotion";
-import { CustomDialog } from "./widget/custom_dialog";
 import styles from "./dashboard_screen.module.css";
 import "../../basewidget/fixed_colors.css";
 
@@ -60,10 +58,20 @@ function runStartAction(context: AppContext, wasGuest: boolean): (() => void) | 
   if (action === "refreshServerCart") void cart.getCartDataAPI(context);
   if (action === "rebuildGuestCart") cart.getCartData();
   if (action !== "showPromotion") return null;
-  return afterFrame(3_000, () => {
-    showAnimatedDialog(context, <CustomDialog />);
-    void preferences.setInt(LAST_SHOWN_KEY, Date.now());
+  let isCancelled = false;
+  const cancel = afterFrame(3_000, () => {
+    // the promotion's code, and the sign-in layer its buttons ask, stay out of the first download
+    const dialog = Promise.all([import("./widget/custom_dialog"), screensReady()]);
+    void dialog.then(([{ CustomDialog }]) => {
+      if (isCancelled) return;
+      showAnimatedDialog(context, <CustomDialog />);
+      void preferences.setInt(LAST_SHOWN_KEY, Date.now());
+    }, () => undefined); // offline, the promotion waits for a later start
   });
+  return () => {
+    isCancelled = true;
+    cancel();
+  };
 }
 
 /** The main screen: five tabs under a bottom bar, with the cart and wish-list counts. */
@@ -94,15 +102,19 @@ export function DashBoardScreen({ showOrderSuccessDialog = false }: DashBoardScr
     isDialogScheduled.current = true;
     // shown once per screen: no cancelling when the effect runs again
     afterFrame(300, () =>
-      showAnimatedDialog(
-        context,
-        <MyDialog
-          isFailure={false}
-          rotation={0}
-          icon="check"
-          title={getTranslated("order_placed")}
-          description={getTranslated("your_order_placed")}
-        />,
+      // only a shopper back from an order needs the dialog's code
+      void import("../../basewidget/my_dialog").then(({ MyDialog }) =>
+        showAnimatedDialog(
+          context,
+          <MyDialog
+            isFailure={false}
+            rotation={0}
+            icon="check"
+            title={getTranslated("order_placed")}
+            description={getTranslated("your_order_placed")}
+          />,
+        ),
+        () => undefined, // its code could not come: the order itself is placed
       ),
     );
   }, [context, showOrderSuccessDialog]);

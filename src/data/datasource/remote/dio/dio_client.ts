@@ -12,7 +12,7 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-const TIMEOUT_MS = 180_000;
+export const TIMEOUT_MS = 180_000;
 
 /** The one client of the shop server's JSON interface. Every method throws an `HttpFailure` when the request fails. */
 export class DioClient {

@@ -1,7 +1,7 @@
 import { type ApiResponse } from "../../../model/response/base/api_response";
 import { guarded } from "../exception/api_error_handler";
 import { HttpFailure } from "../exception/http_failure";
-import { type UploadResponse } from "./multipart_upload";
+import { UploadTimeout, type UploadResponse } from "./multipart_upload";
 
 /**
  * An upload as an `ApiResponse`: every answered status comes back as the response, its body as the
@@ -13,6 +13,7 @@ export function guardedUpload(send: () => Promise<UploadResponse>): Promise<ApiR
     try {
       answer = await send();
     } catch (error) {
+      if (error instanceof UploadTimeout) throw new HttpFailure("receiveTimeout");
       if (error instanceof Error && error.name === "AbortError") throw new HttpFailure("cancel");
       throw new HttpFailure("unknown", null, error instanceof Error ? error.message : String(error));
     }

@@ -1,3 +1,5 @@
+import { TIMEOUT_MS } from "../dio/dio_client";
+
 /** What an upload answered: the status, the reason phrase and the body as text. */
 export interface UploadResponse {
   statusCode: number;
@@ -50,12 +52,23 @@ export function partFileName(file: File): string {
   return file.name.slice(file.name.lastIndexOf("/") + 1);
 }
 
+/** An upload that got no answer within its time-out. */
+export class UploadTimeout extends Error {
+  constructor() {
+    super("upload timed out");
+    this.name = "UploadTimeout";
+  }
+}
+
 /**
  * The plain client of the multipart uploads: outside the shop client, with only the bearer header,
  * so the browser writes the multipart content type with its boundary. A failure to send rejects.
  */
 export class MultipartUpload {
-  constructor(private readonly send: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly send: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs: number = TIMEOUT_MS,
+  ) {}
 
   async post(
     url: string,
@@ -68,15 +81,26 @@ export class MultipartUpload {
       form.append(field, new Blob([file], { type: contentType }), fileName);
     }
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    const response = await this.send(url, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    return {
-      statusCode: response.status,
-      reasonPhrase: reasonPhrase(response.status, response.statusText),
-      body: await response.text(),
-    };
+    const abort = new AbortController();
+    let isTimedOut = false;
+    // an upload the server never answers ends as the shop client's requests do, or its spinner never would
+    const timer = setTimeout(() => ((isTimedOut = true), abort.abort()), this.timeoutMs);
+    try {
+      const response = await this.send(url, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+        signal: abort.signal,
+      });
+      return {
+        statusCode: response.status,
+        reasonPhrase: reasonPhrase(response.status, response.statusText),
+        body: await response.text(),
+      };
+    } catch (error) {
+      throw isTimedOut ? new UploadTimeout() : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -31,20 +31,18 @@ function DeletingDialog() {
 export function deleteAddress(context: AppContext, address: AddressModel, index: number): void {
   if (address.id === null) return;
   const id = address.id;
-  let closeProgress: (() => void) | null = null;
+  const progress = new AbortController();
   void context.showDialog({
-    builder: (close) => {
-      closeProgress = () => close();
-      return <DeletingDialog />;
-    },
+    builder: () => <DeletingDialog />,
     isDismissible: false,
     label: getTranslated("delete"),
+    signal: progress.signal,
   });
   void context.read(LocationProvider).deleteUserAddressByID(
     id,
     index,
     (isSuccess, message) => {
-      closeProgress?.();
+      progress.abort();
       showCustomSnackBar(message, context, { isError: !isSuccess });
       if (!isSuccess) return;
       const order = context.read(OrderProvider);

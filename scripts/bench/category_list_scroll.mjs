@@ -5,7 +5,7 @@
 /* global window, document, MutationObserver */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { readWatch, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 // a root category: its 117 products run to twelve pages of ten
 const CATEGORY = 1;
@@ -50,17 +50,14 @@ export async function reportCategoryListScroll(origin) {
     await page.evaluate(countAddedCards);
     const footer = list.getByText("No more products");
     let pages = 1;
+    const held = () => heldItems(page, '[data-screen="BrandAndCategoryProductScreen"]');
     while (!(await footer.isVisible())) {
-      const before = await cards.count();
+      const before = await held();
       await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-screen="BrandAndCategoryProductScreen"] article').length > count || document.body.innerText.includes("No more products"),
-        before,
-        { timeout: 15_000 },
-      );
-      if ((await cards.count()) > before) pages += 1;
+      await waitForMoreHeld(page, '[data-screen="BrandAndCategoryProductScreen"]', before, "No more products");
+      if ((await held()) > before) pages += 1;
     }
-    const products = await cards.count();
+    const products = await held();
     const added = await page.evaluate(() => window.__added);
     await body.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
@@ -93,7 +90,7 @@ export async function reportCategoryListScroll(origin) {
     const onSwitch = apiRequests - beforeSwitch;
 
     console.log(
-      `category list scroll: ${products} products over ${pages} pages, ${added} cards drawn by the ${pages - 1} appended pages ` +
+      `category list scroll: ${products} products over ${pages} pages, ${added} cards drawn while ${pages - 1} pages were appended ` +
         `(only their own: ${products - 10}), ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
         `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
         `pictures requested on the first screen ${picturesOnFirstPage} of the ${lazyPictures} lazy ones the cards hold; ` +

@@ -2,10 +2,9 @@
 // another): long tasks while it scrolls from top to bottom, pictures requested before and after (lazy loading),
 // and the layout shift as pictures arrive. Two runs: the stand-in's whole top-rated list (every category's, a few
 // hundred), and that list grown to 1,000 products, answered page by page as the list asks.
-/* global document */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { readWatch, scrollHomeUntil, scrollToEnd, throttleCpu, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, scrollHomeUntil, scrollToEnd, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01 };
 const RUNS = [
@@ -69,12 +68,13 @@ async function measure(browser, origin, { label, products: target, grown }) {
     await page.waitForTimeout(1_000);
     const picturesOnFirstPage = pictures;
     // the end-of-list watch asks for each next page as the bottom comes into view
-    while ((await cards.count()) < target) {
-      const before = await cards.count();
+    const held = () => heldItems(page, '[data-screen="ProductRailPage"] main');
+    while ((await held()) < target) {
+      const before = await held();
       await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForFunction((count) => document.querySelectorAll('[data-screen="ProductRailPage"] article').length > count, before, { timeout: 15_000 });
+      await waitForMoreHeld(page, '[data-screen="ProductRailPage"] main', before);
     }
-    const products = await cards.count();
+    const products = await held();
     await body.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
@@ -86,7 +86,7 @@ async function measure(browser, origin, { label, products: target, grown }) {
       `${label}: ${products} products, ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
         `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
         `pictures requested by the home page and the full page's top ${picturesOnFirstPage}, ` +
-        `of the ${await page.locator('[data-screen="ProductRailPage"] img[loading="lazy"]').count()} that its ${products} cards hold`,
+        `of the ${await page.locator('[data-screen="ProductRailPage"] img[loading="lazy"]').count()} that its ${await cards.count()} drawn cards hold`,
     );
   } finally {
     await context.close();

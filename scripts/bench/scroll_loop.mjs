@@ -1,6 +1,6 @@
 // The measuring steps the list benchmarks share: a watch on long tasks (and layout shift) in the page, and a
 // steady scroll of one element from its top to its bottom, one step a frame.
-/* global window */
+/* global window, document */
 
 /** Installs the watch in the page; its counts are read back with `readWatch`. */
 export function watchLongTasks(page) {
@@ -52,4 +52,25 @@ export async function scrollHomeUntil(page, target) {
     await page.waitForTimeout(150);
   }
   await target.first().waitFor();
+}
+
+// in the page: how many items the list under `selector` holds (a long list draws only the cells near the view
+// and gives the whole count in its cells' aria-setsize; a short one draws every card); given `above`, whether
+// it holds more than that, or the page shows `doneText`
+function held({ selector, above = null, doneText = null }) {
+  const root = document.querySelector(selector);
+  const cell = root?.querySelector("li[aria-setsize]");
+  const count = cell ? Number(cell.getAttribute("aria-setsize")) : (root?.querySelectorAll("article").length ?? 0);
+  if (above === null) return count;
+  return count > above || (doneText !== null && document.body.innerText.includes(doneText));
+}
+
+/** How many items the list under `selector` holds, drawn or not. */
+export function heldItems(page, selector) {
+  return page.evaluate(held, { selector });
+}
+
+/** Waits until the list under `selector` holds more than `count` items, or the page shows `doneText`. */
+export function waitForMoreHeld(page, selector, count, doneText = null) {
+  return page.waitForFunction(held, { selector, above: count, doneText }, { timeout: 15_000 });
 }

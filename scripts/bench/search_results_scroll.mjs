@@ -4,10 +4,11 @@
 /* global document, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { readWatch, scrollToEnd, throttleCpu, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, scrollToEnd, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 const TEXT = "e";
-const TARGET_PRODUCTS = 240;
+// 240 products and their 24 strips
+const TARGET_CELLS = 264;
 export const BUDGETS = { longTasksWhileScrolling: 0 };
 
 // the nearest ancestor of the grid that scrolls, or the page itself
@@ -37,13 +38,14 @@ export async function reportSearchResultsScroll(origin) {
     await screen.getByRole("searchbox").press("Enter");
     const cards = screen.getByRole("article");
     await cards.first().waitFor();
-    while ((await cards.count()) < TARGET_PRODUCTS) {
-      const before = await cards.count();
+    // the grid's cells are the products and a strip after every ten
+    const held = () => heldItems(page, '[data-screen="SearchScreen"]');
+    while ((await held()) < TARGET_CELLS) {
+      const before = await held();
       await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 1e9 })`);
-      await page.waitForFunction((count) => document.querySelectorAll('[data-screen="SearchScreen"] article').length > count, before, { timeout: 15_000 });
+      await waitForMoreHeld(page, '[data-screen="SearchScreen"]', before);
     }
-    const products = await cards.count();
-    const strips = await screen.locator("li > section").count();
+    const cells = await held();
     await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 0 })`);
     await page.waitForTimeout(500);
 
@@ -52,7 +54,7 @@ export async function reportSearchResultsScroll(origin) {
     await scrollToEnd(page, scroller.toString());
     const seen = await readWatch(page);
     console.log(
-      `search results scroll: ${products} products with ${strips} strips, ${seen.longTasks} long tasks while scrolling ` +
+      `search results scroll: ${cells} cells (products and a strip after every ten), ${seen.longTasks} long tasks while scrolling ` +
         `(budget <= ${BUDGETS.longTasksWhileScrolling}, longest ${seen.longestMs.toFixed(0)} ms)`,
     );
   } finally {

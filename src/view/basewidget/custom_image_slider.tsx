@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { watchNearView } from "../../platform/end_of_list";
+import { whenScrollRests } from "../../platform/scroll_rest";
 import { useWatch } from "../../platform/provider_root";
 import { SplashProvider } from "../../provider/splash_provider";
 import { imageAddress } from "../../utill/image_address";
@@ -19,8 +20,10 @@ export interface CustomImageSliderProps {
 export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
   const base = useWatch(SplashProvider).baseUrls?.productImageUrl ?? null;
   // a grid holds hundreds of cards: only those near the view hold a live carousel (each costs the page on
-  // every scrolled frame); the others show the picture they were left on
+  // every scrolled frame); the others show the picture they were left on. A carousel is built and taken down
+  // only while the list rests: a card passing by in a fling cannot be swiped, and building it costs a frame.
   const [isNear, setIsNear] = useState(false);
+  const [isLive, setIsLive] = useState(false);
   const [index, setIndex] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
   const hasImages = images.length > 0;
@@ -28,12 +31,13 @@ export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
     if (!hasImages || box.current === null) return;
     return watchNearView(box.current, setIsNear, "200px");
   }, [hasImages]);
+  useEffect(() => whenScrollRests(() => setIsLive(isNear)), [isNear]);
 
   if (!hasImages) return <div className={styles.box} />;
   const shown = Math.min(index, images.length - 1);
   return (
     <div ref={box} className={styles.holder}>
-      {isNear ? (
+      {isLive ? (
         <Carousel
           className={styles.box}
           fill

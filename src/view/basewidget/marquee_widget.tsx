@@ -1,4 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { watchNearView } from "../../platform/end_of_list";
+import { ignoreScrollOf } from "../../platform/scroll_rest";
 
 export interface MarqueeWidgetProps {
   child: ReactNode;
@@ -42,6 +44,10 @@ export function MarqueeWidget({
 
     let isHeld = false;
     let isStopped = false;
+    // a strip out of sight (or on a page under another) stands still: its frames would cost the page in view
+    let isOutOfView = false;
+    const stopWatching = watchNearView(element, (isNear) => (isOutOfView = !isNear));
+    const stopIgnoring = ignoreScrollOf(element);
     const hold = () => (isHeld = true);
     const release = () => (isHeld = element.matches(":hover") || element.contains(document.activeElement));
     const events: [string, () => void][] = [
@@ -58,7 +64,10 @@ export function MarqueeWidget({
         let started = performance.now();
         const step = (now: number) => {
           if (isStopped) return resolve();
-          if (isHeld) {
+          if (isOutOfView) {
+            // nothing read while out of sight: it picks up from where it stood when it is seen again
+            started = Number.NaN;
+          } else if (isHeld || Number.isNaN(started)) {
             from = getOffset();
             started = now;
           } else {
@@ -82,6 +91,8 @@ export function MarqueeWidget({
     })();
     return () => {
       isStopped = true;
+      stopWatching();
+      stopIgnoring();
       for (const [name, listener] of events) element.removeEventListener(name, listener);
     };
   }, [direction, animationDuration, backDuration, pauseDuration]);

@@ -88,7 +88,7 @@ describe("ProductWidgetNew", () => {
     await waitFor(() => expect(productPage()).not.toBeNull(), { timeout: 8_000 });
   }, 15_000);
 
-  it("holds a live carousel only while the card is near the view", async () => {
+  it("holds a live carousel only while the card is near the view, built once the list rests", async () => {
     // the card's own watch: the last observer made, told by hand whether the card is near
     const reports: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
     vi.stubGlobal(
@@ -112,10 +112,10 @@ describe("ProductWidgetNew", () => {
     expect(within(card).queryByRole("region")).toBeNull();
     expect(within(card).getByRole("img", { name: /./ })).toBeInTheDocument();
     nearness(true);
-    expect(within(card).getByRole("region")).toBeInTheDocument();
+    expect(await within(card).findByRole("region")).toBeInTheDocument();
     nearness(false);
-    expect(within(card).queryByRole("region")).toBeNull();
+    await waitFor(() => expect(within(card).queryByRole("region")).toBeNull());
     nearness(true);
-    expect(within(card).getByRole("region")).toBeInTheDocument();
+    expect(await within(card).findByRole("region")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { type ReactNode } from "react";
+import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { gridPieces, gridRows } from "./grid_window";
 import styles from "./staggered_grid.module.css";
 
 export interface StaggeredGridProps<T> {
@@ -11,23 +12,233 @@ export interface StaggeredGridProps<T> {
   label?: string;
   /** Cells that span both columns (a strip between the cards). */
   isWide?: (item: T, index: number) => boolean;
+  /** In place of the grid's own look: a list whose cells keep one fixed box. */
+  gridClassName?: string;
+  cellClassName?: string;
+}
+
+// below this many items every cell is drawn: a short list costs less than watching it
+export const WINDOW_FROM = 40;
+// cells are drawn this many screens above and below the view, so a fling or a Tab finds them there
+const SCREENS_AROUND = 2;
+// a row's height until one of its kind has been measured
+const FIRST_GUESS = { cell: 320, wide: 60 };
+
+interface Measured {
+  height: number;
+  isWide: boolean;
 }
 
 /**
  * The two-column product grid of the full lists (sections, search, sellers). Cells keep row order for the
  * eye and for screen readers (a grid, never CSS columns), and each is as high as its own content.
+ * A long list draws only the rows within a few screens of the view; spacers as high as the measured rows
+ * hold the place of the rest, so the scroll bar, the scroll position and the watch at the end stay true.
  */
-export function StaggeredGrid<T>({ items, itemKey, renderItem, footer, label, isWide }: StaggeredGridProps<T>) {
+export function StaggeredGrid<T>({
+  items,
+  itemKey,
+  renderItem,
+  footer,
+  label,
+  isWide,
+  gridClassName,
+  cellClassName,
+}: StaggeredGridProps<T>) {
+  const grid = useRef<HTMLUListElement>(null);
+  const isWindowed = items.length >= WINDOW_FROM;
+  const keys = items.map((item, index) => String(itemKey(item, index)));
+  const wide = items.map((item, index) => isWide?.(item, index) ?? false);
+  const rows = gridRows(items.length, (index) => wide[index] ?? false);
+
+  const [measured, setMeasured] = useState<ReadonlyMap<string, Measured>>(() => new Map());
+  const [metrics, setMetrics] = useState({ gap: 0, inset: 0 });
+  const [band, setBand] = useState(() => ({ top: 0, bottom: window.innerHeight * (1 + SCREENS_AROUND) }));
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+
+  const rowHeights = rowHeightsOf(rows, keys, wide, measured);
+  const focusedIndex = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  const pinnedRow = focusedIndex < 0 ? null : rows.findIndex((row) => row.end > focusedIndex);
+  const pieces = isWindowed
+    ? gridPieces(rowHeights, metrics.gap, band.top, band.bottom, pinnedRow)
+    : [{ kind: "rows" as const, first: 0, end: rows.length }];
+
+  // the scroll handler reads the latest rows without subscribing anew each drawing
+  const latest = useRef({ rowHeights, gap: metrics.gap, inset: metrics.inset, band });
+  useLayoutEffect(() => {
+    latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band };
+  });
+
+  const scroller = useRef<HTMLElement | null>(null);
+  const place = useCallback(() => {
+    const element = grid.current;
+    if (element === null || element.getClientRects().length === 0) return; // a page under another keeps its rows
+    const view = viewOf(scroller.current);
+    if (view.height === 0) return;
+    const { rowHeights: heights, gap, inset, band: shown } = latest.current;
+    const start = element.getBoundingClientRect().top + inset;
+    const next = {
+      top: view.top - start - SCREENS_AROUND * view.height,
+      bottom: view.top + view.height - start + SCREENS_AROUND * view.height,
+    };
+    // a new band only when it draws other rows: scrolling within a row redraws nothing
+    const before = gridPieces(heights, gap, shown.top, shown.bottom).find((piece) => piece.kind === "rows");
+    const after = gridPieces(heights, gap, next.top, next.bottom).find((piece) => piece.kind === "rows");
+    if (before?.first !== after?.first || (before?.kind === "rows" && after?.kind === "rows" && before.end !== after.end))
+      setBand(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!isWindowed || element === null) return;
+    scroller.current = scrollerOf(element);
+    const style = getComputedStyle(element);
+    setMetrics({
+      gap: parseFloat(style.rowGap) || 0,
+      inset: (parseFloat(style.paddingTop) || 0) + (parseFloat(style.borderTopWidth) || 0),
+    });
+  }, [isWindowed]);
+
+  // placed again whenever rows were measured or added: the rows in view may have moved
+  useLayoutEffect(place, [place, measured, items.length, metrics]);
+
+  const [sizes, setSizes] = useState<ResizeObserver | null>(null);
+  useEffect(() => {
+    const element = grid.current;
+    if (!isWindowed || element === null || typeof ResizeObserver === "undefined") return;
+    const view = scroller.current;
+    const target = view ?? window;
+    target.addEventListener("scroll", place, { passive: true });
+    window.addEventListener("resize", place);
+    const cells = new ResizeObserver((entries) => {
+      if (element.getClientRects().length === 0) return; // a hidden page measures nothing
+      const sizes = new Map<string, Measured>();
+      for (const entry of entries) {
+        const cell = entry.target as HTMLElement;
+        const key = cell.dataset.cell;
+        if (key === undefined) continue;
+        const height = entry.borderBoxSize[0]?.blockSize ?? cell.getBoundingClientRect().height;
+        sizes.set(key, { height, isWide: cell.dataset.wide === "true" });
+      }
+      if (sizes.size === 0) place(); // a page shown again, or a view that changed size
+      else setMeasured((known) => withSizes(known, sizes));
+    });
+    cells.observe(view ?? document.documentElement);
+    setSizes(cells);
+    return () => {
+      target.removeEventListener("scroll", place);
+      window.removeEventListener("resize", place);
+      cells.disconnect();
+      setSizes(null);
+    };
+  }, [isWindowed, place]);
+
+  const observe = useCallback(
+    (cell: HTMLLIElement | null) => {
+      if (cell === null || sizes === null) return;
+      sizes.observe(cell);
+      return () => sizes.unobserve(cell);
+    },
+    [sizes],
+  );
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>("[data-cell]");
+    if (isWindowed && cell !== null) setFocusedKey(cell.dataset.cell ?? null);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedKey(null);
+  };
+
+  const cellClass = cellClassName ?? styles.cell;
   return (
     <div className={styles.wrap}>
-      <ul className={styles.grid} aria-label={label}>
-        {items.map((item, index) => (
-          <li key={itemKey(item, index)} className={isWide?.(item, index) ? `${styles.cell} ${styles.wide}` : styles.cell}>
-            {renderItem(item, index)}
-          </li>
-        ))}
+      <ul ref={grid} className={gridClassName ?? styles.grid} aria-label={label} onFocus={onFocus} onBlur={onBlur}>
+        {/* one flat list of keys: a cell that moves from one run to another keeps its element (and focus) */}
+        {pieces.flatMap((piece, order) => {
+          // a spacer keeps its element as the band moves: only its height changes
+          if (piece.kind === "spacer")
+            return <li key={`spacer-${order}`} className={styles.spacer} style={{ blockSize: piece.height }} aria-hidden="true" />;
+          const first = rows[piece.first]?.start ?? 0;
+          const end = rows[piece.end - 1]?.end ?? 0;
+          return items.slice(first, end).map((item, offset) => {
+            const index = first + offset;
+            const isCellWide = wide[index] ?? false;
+            return (
+              <li
+                key={keys[index]}
+                ref={isWindowed ? observe : undefined}
+                className={isCellWide ? `${cellClass} ${styles.wide}` : cellClass}
+                data-cell={isWindowed ? keys[index] : undefined}
+                data-wide={isWindowed && isCellWide ? "true" : undefined}
+                aria-setsize={isWindowed ? items.length : undefined}
+                aria-posinset={isWindowed ? index + 1 : undefined}
+              >
+                <CellContent item={item} index={index} renderItem={renderItem} />
+              </li>
+            );
+          });
+        })}
       </ul>
       {footer}
     </div>
   );
+}
+
+// a band that moves redraws only the cells it adds; the cells it keeps skip their drawing
+const CellContent = memo(function CellContent({
+  item,
+  index,
+  renderItem,
+}: {
+  item: unknown;
+  index: number;
+  renderItem: (item: never, index: number) => ReactNode;
+}) {
+  return renderItem(item as never, index);
+});
+
+/** The known heights with the new ones; the same map when none changed, so nothing redraws. */
+function withSizes(known: ReadonlyMap<string, Measured>, sizes: ReadonlyMap<string, Measured>): ReadonlyMap<string, Measured> {
+  const changed = [...sizes].filter(([key, size]) => Math.abs((known.get(key)?.height ?? -1) - size.height) >= 0.5);
+  return changed.length === 0 ? known : new Map([...known, ...changed]);
+}
+
+/** Each row's height: its tallest cell, measured, or the mean of the measured cells of its kind. */
+function rowHeightsOf(
+  rows: readonly { start: number; end: number }[],
+  keys: readonly string[],
+  wide: readonly boolean[],
+  measured: ReadonlyMap<string, Measured>,
+): number[] {
+  const sums = { cell: [0, 0], wide: [0, 0] };
+  for (const { height, isWide } of measured.values()) {
+    const sum = isWide ? sums.wide : sums.cell;
+    sum[0] = (sum[0] ?? 0) + height;
+    sum[1] = (sum[1] ?? 0) + 1;
+  }
+  const guess = (isWide: boolean) => {
+    const [total = 0, count = 0] = isWide ? sums.wide : sums.cell;
+    return count === 0 ? (isWide ? FIRST_GUESS.wide : FIRST_GUESS.cell) : total / count;
+  };
+  return rows.map(({ start, end }) => {
+    let height = 0;
+    for (let index = start; index < end; index += 1)
+      height = Math.max(height, measured.get(keys[index] ?? "")?.height ?? guess(wide[index] ?? false));
+    return height;
+  });
+}
+
+/** The nearest ancestor that scrolls vertically, or null for the page itself. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent !== null && parent !== document.body; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return parent;
+  }
+  return null;
+}
+
+function viewOf(scroller: HTMLElement | null): { top: number; height: number } {
+  if (scroller === null) return { top: 0, height: window.innerHeight };
+  return { top: scroller.getBoundingClientRect().top + scroller.clientTop, height: scroller.clientHeight };
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Attribute } from "../../../data/model/response/attribute";
 import { type SubSubCategory } from "../../../data/model/response/category";
 import { type Product } from "../../../data/model/response/product_model";
@@ -23,6 +23,7 @@ import { ProductShimmer } from "../../basewidget/product_shimmer";
 import { ProductWidgetNew } from "../../basewidget/product_widget_new";
 import { PullToRefresh } from "../../basewidget/pull_to_refresh";
 import { showModalBottomSheet } from "../../basewidget/show_modal_bottom_sheet";
+import { StaggeredGrid } from "../../basewidget/staggered_grid";
 import { TextScale } from "../../basewidget/text_scale";
 import { SearchFilterBottomSheet } from "../search/widget/search_filter_bottom_sheet";
 import { SearchSortByBottomSheet } from "../search/widget/search_sort_by_bottom_sheet";
@@ -169,14 +170,6 @@ function ChipStrip({ chips, onChoose }: { chips: readonly SubSubCategory[]; onCh
   );
 }
 
-const ProductCell = memo(function ProductCell({ product }: { product: Product }) {
-  return (
-    <li className={styles.cell}>
-      <ProductWidgetNew product={product} />
-    </li>
-  );
-});
-
 type FooterState = "idle" | "failed" | "release" | "noMore";
 
 /** The grid in its states, with the pulls at both ends and the footer that tells where paging stands. */
@@ -219,11 +212,14 @@ function ProductList({ list, label }: { list: BrandAndCategoryList; label: strin
   if (shown.length > 0)
     content = (
       <>
-        <ul className={styles.grid} aria-label={label}>
-          {shown.map((product, index) => (
-            <ProductCell key={`${product.id ?? ""}-${index}`} product={product} />
-          ))}
-        </ul>
+        <StaggeredGrid
+          items={shown}
+          label={label}
+          gridClassName={styles.grid}
+          cellClassName={styles.cell}
+          itemKey={(product, index) => `${product.id ?? ""}-${index}`}
+          renderItem={(product: Product) => <ProductWidgetNew product={product} />}
+        />
         {/* a new watch for each page: on a list too short to scroll, the next page follows by itself */}
         <div key={shown.length} ref={sentinel} className={styles.sentinel} aria-hidden="true" />
         <Footer state={footer} onRetry={loadMore} />

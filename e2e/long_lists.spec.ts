@@ -1,0 +1,72 @@
+import { type Locator } from "@playwright/test";
+import { expect, test } from "./fixture";
+import { asReturningShopper } from "./shopper";
+
+// a root category: its 117 products run to twelve pages of ten
+const CATEGORY = 1;
+
+/** The place in the whole list of each cell the grid draws. */
+function drawnPlaces(grid: Locator): Promise<number[]> {
+  return grid.locator(":scope > li[aria-posinset]").evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute("aria-posinset"))));
+}
+
+/** The place of the first cell whose top is in the view of `body`, and how far below the view's top it is. */
+function firstInView(body: Locator): Promise<{ place: number; offset: number }> {
+  return body.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    for (const cell of element.querySelectorAll("li[aria-posinset]")) {
+      const offset = cell.getBoundingClientRect().top - top;
+      if (offset >= 0) return { place: Number(cell.getAttribute("aria-posinset")), offset: Math.round(offset) };
+    }
+    return { place: 0, offset: 0 };
+  });
+}
+
+test("a long list pages to its end drawing only the cards near the view, and keeps its place there, back and to the top", async ({ page }) => {
+  await asReturningShopper(page);
+  await page.goto(`/category/${CATEGORY}/bench`);
+  const list = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
+  const body = list.getByRole("main");
+  const grid = body.getByRole("list");
+  await expect(list.getByRole("article").first()).toBeVisible();
+  const { total_size: total } = (await (await page.request.get(`/api/v1_3/categories/products/${CATEGORY}?limit=10&offset=1`)).json()) as { total_size: number };
+
+  // each next page comes as the end comes into view, however few of the cards above are drawn
+  const footer = list.getByText("No more products");
+  // a short list draws every card; a long one tells its whole count in each cell
+  const held = () =>
+    grid.evaluate((element) => Number(element.querySelector(":scope > li[aria-setsize]")?.getAttribute("aria-setsize") ?? element.querySelectorAll("article").length));
+  while (!(await footer.isVisible())) {
+    const before = await held();
+    await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await held()) > before || (await footer.isVisible())).toBe(true);
+  }
+  expect(await held()).toBe(total);
+  const atEnd = await drawnPlaces(grid);
+  expect(atEnd.at(-1)).toBe(total);
+  expect(atEnd.length).toBeLessThan(total / 2);
+  const scrollHeight = await body.evaluate((element) => element.scrollHeight);
+
+  // a card in the middle opened, and back: the same card at the same place
+  await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+  await expect.poll(async () => (await firstInView(body)).place).toBeGreaterThan(total / 3);
+  const before = await firstInView(body);
+  const scrollTop = await body.evaluate((element) => element.scrollTop);
+  await grid.locator(`:scope > li[aria-posinset="${before.place}"] article`).click();
+  await expect(page.locator('[data-screen="ProductDetails"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="ProductDetails"]')).toHaveCount(0);
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(scrollTop);
+  expect(await firstInView(body)).toEqual(before);
+
+  // back to the top in steps, as a finger would: the first cards again, and a scroll bar that kept its length
+  await body.evaluate(async (element) => {
+    while (element.scrollTop > 0) {
+      element.scrollTop -= 600;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
+  await expect.poll(() => drawnPlaces(grid).then((places) => places.slice(0, 2))).toEqual([1, 2]);
+  await expect(list.getByRole("article").first()).toBeInViewport();
+  expect(Math.abs((await body.evaluate((element) => element.scrollHeight)) - scrollHeight)).toBeLessThan(2);
+});

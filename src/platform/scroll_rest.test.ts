@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { ignoreScrollOf, whenScrollRests } from "./scroll_rest";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it("waits while the page scrolls, answers once it has rested, and not after a cancel", () => {
+  const onRest = vi.fn();
+  const cancelled = vi.fn();
+  document.dispatchEvent(new Event("scroll"));
+  whenScrollRests(onRest);
+  whenScrollRests(cancelled)();
+  for (let frame = 0; frame < 10; frame += 1) {
+    vi.advanceTimersByTime(100);
+    document.dispatchEvent(new Event("scroll"));
+  }
+  expect(onRest).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(200);
+  expect(onRest).toHaveBeenCalledOnce();
+  expect(cancelled).not.toHaveBeenCalled();
+});
+
+it("answers at once when nothing scrolls, and a strip that slides by itself does not hold it", () => {
+  const strip = document.createElement("div");
+  document.body.append(strip);
+  const stopIgnoring = ignoreScrollOf(strip);
+  vi.advanceTimersByTime(60_000); // long after any earlier test's scrolling
+  const onRest = vi.fn();
+  whenScrollRests(onRest);
+  strip.dispatchEvent(new Event("scroll"));
+  vi.advanceTimersByTime(0);
+  expect(onRest).toHaveBeenCalledOnce();
+
+  // once no longer ignored, its scrolling counts
+  stopIgnoring();
+  const later = vi.fn();
+  strip.dispatchEvent(new Event("scroll", { bubbles: false }));
+  whenScrollRests(later);
+  vi.advanceTimersByTime(0);
+  expect(later).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(200);
+  expect(later).toHaveBeenCalledOnce();
+  strip.remove();
+});

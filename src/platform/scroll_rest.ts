@@ -1,0 +1,52 @@
+// How long no list may have scrolled before the page counts as at rest.
+const QUIET_MS = 150;
+
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+// strips that slide sideways on their own (a marquee): their scrolling must not keep the page from resting
+const selfScrolling = new WeakSet<EventTarget>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+const waiting = new Set<() => void>();
+
+function flush(): void {
+  timer = null;
+  const quietFor = performance.now() - lastScrollAt;
+  if (quietFor < QUIET_MS) {
+    timer = setTimeout(flush, QUIET_MS - quietFor);
+    return;
+  }
+  const due = [...waiting];
+  waiting.clear();
+  for (const callback of due) callback();
+}
+
+/**
+ * Calls `onRest` once no list of the page has scrolled for a moment (at once, if none is scrolling): work
+ * that a scrolled frame cannot afford waits for the finger to stop. Returns the function that cancels it.
+ */
+export function whenScrollRests(onRest: () => void): () => void {
+  waiting.add(onRest);
+  timer ??= setTimeout(flush, 0);
+  return () => {
+    waiting.delete(onRest);
+  };
+}
+
+/** Leaves the scrolling of `element`, which moves by itself, out of the watch; until the function returned is called. */
+export function ignoreScrollOf(element: Element): () => void {
+  selfScrolling.add(element);
+  return () => {
+    selfScrolling.delete(element);
+  };
+}
+
+// listening from the start, so the first card to ask already knows of a scroll under way; the scroll of any
+// element reaches the document in the capture phase: one listener for every list
+if (typeof document !== "undefined")
+  document.addEventListener(
+    "scroll",
+    (event) => {
+      if (event.target !== null && selfScrolling.has(event.target)) return;
+      lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );

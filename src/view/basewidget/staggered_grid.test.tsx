@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StaggeredGrid } from "./staggered_grid";
+
+// jsdom lays nothing out: the test gives the scroller its view and every cell the height a browser would
+let observed: Set<Element>;
+let report: ResizeObserverCallback;
+class FakeResizeObserver {
+  constructor(callback: ResizeObserverCallback) {
+    report = callback;
+  }
+  observe(element: Element) {
+    observed.add(element);
+  }
+  unobserve(element: Element) {
+    observed.delete(element);
+  }
+  disconnect() {
+    observed.clear();
+  }
+}
+
+const VIEW = 800;
+const CELL = 300;
+let scrollTop = 0;
+
+beforeEach(() => {
+  observed = new Set();
+  scrollTop = 0;
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const top = this.tagName === "UL" ? -scrollTop : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => null };
+  });
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** The grid of `count` numbered items in a scroller, every cell measured CELL pixels high. */
+function renderGrid(count: number) {
+  const items = Array.from({ length: count }, (_, index) => index);
+  const view = render(
+    <div data-testid="scroller" style={{ overflowY: "auto" }}>
+      <StaggeredGrid
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <button type="button">{`item ${item}`}</button>}
+        label="items"
+      />
+    </div>,
+  );
+  measureAll();
+  return view;
+}
+
+function measureAll() {
+  const entries = [...observed].map((target) => ({ target, borderBoxSize: [{ blockSize: CELL, inlineSize: 180 }] }));
+  act(() => report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+}
+
+function scrollTo(top: number) {
+  scrollTop = top;
+  act(() => {
+    fireEvent.scroll(screen.getByTestId("scroller"));
+  });
+  measureAll();
+}
+
+const drawn = () => screen.queryAllByRole("button").map((button) => Number(button.textContent?.replace("item ", "")));
+const spacers = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>("li[aria-hidden='true']")].map((spacer) => spacer.style.blockSize);
+
+describe("StaggeredGrid", () => {
+  it("draws the rows within two screens of the view and spacers as high as the rest", () => {
+    const { container } = renderGrid(100);
+    // from the top: the view and two screens below it, the rows starting at 0 to 2,400 pixels
+    expect(drawn()).toEqual(Array.from({ length: 18 }, (_, index) => index));
+    expect(spacers(container)).toEqual([`${41 * CELL}px`]);
+
+    scrollTo(6_000);
+    // the band from 4,400 to 8,400 pixels meets rows 14 to 28
+    expect(drawn()).toEqual(Array.from({ length: 30 }, (_, index) => 28 + index));
+    expect(spacers(container)).toEqual([`${14 * CELL}px`, `${21 * CELL}px`]);
+
+    scrollTo(15_000 - VIEW);
+    expect(drawn().at(-1)).toBe(99);
+    expect(spacers(container)).toHaveLength(1);
+  });
+
+  it("tells each drawn cell's place in the whole list", () => {
+    renderGrid(100);
+    scrollTo(6_000);
+    const cell = screen.getByRole("button", { name: "item 28" }).closest("li");
+    expect(cell).toHaveAttribute("aria-posinset", "29");
+    expect(cell).toHaveAttribute("aria-setsize", "100");
+  });
+
+  it("draws every cell of a short list, without spacers", () => {
+    const { container } = renderGrid(30);
+    scrollTo(3_000);
+    expect(drawn()).toHaveLength(30);
+    expect(spacers(container)).toEqual([]);
+  });
+
+  it("keeps the focused cell while the view scrolls away from it, and lets it go with the focus", () => {
+    renderGrid(100);
+    act(() => screen.getByRole("button", { name: "item 3" }).focus());
+    scrollTo(6_000);
+    expect(screen.getByRole("button", { name: "item 3" })).toHaveFocus();
+    expect(drawn().slice(0, 3)).toEqual([2, 3, 28]);
+
+    act(() => screen.getByRole("button", { name: "item 3" }).blur());
+    expect(drawn()[0]).toBe(28);
+  });
+});

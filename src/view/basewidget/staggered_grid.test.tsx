@@ -107,6 +107,26 @@ describe("StaggeredGrid", () => {
     expect(spacers(container)).toEqual([]);
   });
 
+  it("keeps the focused cell of a short list when the list grows long enough to be windowed", () => {
+    const grid = (count: number) => (
+      <div style={{ overflowY: "auto" }}>
+        <StaggeredGrid
+          items={Array.from({ length: count }, (_, index) => index)}
+          itemKey={(item) => item}
+          renderItem={(item) => <button type="button">{`item ${item}`}</button>}
+          label="items"
+        />
+      </div>
+    );
+    const { rerender } = render(grid(30));
+    act(() => screen.getByRole("button", { name: "item 25" }).focus());
+    rerender(grid(60));
+    measureAll();
+    expect(drawn()).toContain(25);
+    expect(drawn()).not.toContain(22);
+    expect(screen.getByRole("button", { name: "item 25" })).toHaveFocus();
+  });
+
   it("keeps the focused cell while the view scrolls away from it, and lets it go with the focus", () => {
     renderGrid(100);
     act(() => screen.getByRole("button", { name: "item 3" }).focus());

@@ -144,7 +144,8 @@ export function StaggeredGrid<T>({
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const cell = (event.target as HTMLElement).closest<HTMLElement>("[data-cell]");
-    if (isWindowed && cell !== null) setFocusedKey(cell.dataset.cell ?? null);
+    // known in a short list too, so a list that grows long while a card has the focus keeps that card
+    if (cell !== null) setFocusedKey(cell.dataset.cell ?? null);
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedKey(null);
@@ -169,7 +170,7 @@ export function StaggeredGrid<T>({
                 key={keys[index]}
                 ref={isWindowed ? observe : undefined}
                 className={isCellWide ? `${cellClass} ${styles.wide}` : cellClass}
-                data-cell={isWindowed ? keys[index] : undefined}
+                data-cell={keys[index]}
                 data-wide={isWindowed && isCellWide ? "true" : undefined}
                 aria-setsize={isWindowed ? items.length : undefined}
                 aria-posinset={isWindowed ? index + 1 : undefined}

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomImage } from "./custom_image";
+import { CustomImage, forgetLoadedPictures } from "./custom_image";
 
 const PICTURE = "https://shop.test/storage/product/shoe.png";
 const NAME = "حذاء رياضي";
 
 beforeEach(() => {
   vi.useFakeTimers();
+  forgetLoadedPictures();
 });
 
 afterEach(() => {
@@ -80,5 +81,54 @@ describe("CustomImage", () => {
       "/assets/images/placeholder_1x1.png",
     );
     expect(document.querySelectorAll("img")).toHaveLength(1);
+  });
+
+  describe("a picture drawn again after it loaded once", () => {
+    function loadOnce(): void {
+      const { unmount } = render(<CustomImage image={PICTURE} alt={NAME} />);
+      fireEvent.load(networkPicture()!);
+      unmount();
+    }
+
+    it("shows at once, with no placeholder or spinner, while a new address still waits with both", () => {
+      loadOnce();
+
+      const { unmount } = render(<CustomImage image={PICTURE} alt={NAME} />);
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(document.querySelector('img[src="/assets/images/placeholder_1x1.png"]')).toBeNull();
+      expect(screen.getByRole("img", { name: NAME })).toHaveAttribute("src", PICTURE);
+      unmount();
+
+      render(<CustomImage image="https://shop.test/storage/product/hat.png" alt="قبعة" />);
+      expect(screen.getByRole("status")).toBeInTheDocument();
+      expect(document.querySelector('img[src="/assets/images/placeholder_1x1.png"]')).not.toBeNull();
+    });
+
+    it("falls back to the placeholder with a spinner when it fails, then to the placeholder alone", () => {
+      loadOnce();
+      render(<CustomImage image={PICTURE} alt={NAME} />);
+
+      failDownload();
+      expect(screen.getByRole("status")).toBeInTheDocument();
+      for (let retry = 1; retry <= 3; retry++) {
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        failDownload();
+      }
+
+      expect(networkPicture()).toBeNull();
+      expect(screen.getByRole("img", { name: NAME })).toHaveAttribute("src", "/assets/images/placeholder_1x1.png");
+    });
+
+    it("is forgotten once it failed: the next drawing waits for it again", () => {
+      loadOnce();
+      const { unmount } = render(<CustomImage image={PICTURE} alt={NAME} />);
+      failDownload();
+      unmount();
+
+      render(<CustomImage image={PICTURE} alt={NAME} />);
+      expect(screen.getByRole("status")).toBeInTheDocument();
+    });
   });
 });

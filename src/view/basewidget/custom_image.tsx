@@ -27,6 +27,22 @@ const DEFAULT_PLACEHOLDER = "/assets/images/placeholder_1x1.png";
 
 type LoadState = "loading" | "loaded" | "failed";
 
+// addresses that loaded in this page: the browser holds them in its memory cache, so a picture drawn again
+// (a card scrolled back into a long list) shows at once, with no placeholder and spinner drawn for a frame
+const LOADED_KEPT = 2_000;
+const loadedPictures = new Set<string>();
+
+function rememberLoaded(image: string): void {
+  loadedPictures.delete(image);
+  loadedPictures.add(image);
+  if (loadedPictures.size > LOADED_KEPT) loadedPictures.delete(loadedPictures.values().next().value ?? "");
+}
+
+/** Forgets every loaded address (tests start each from an empty page). */
+export function forgetLoadedPictures(): void {
+  loadedPictures.clear();
+}
+
 /** Keeps "assets/..." paths working from any page address. */
 function localPicture(path: string): string {
   return path.startsWith("/") || /^[a-z]+:/i.test(path) ? path : `/${path}`;
@@ -54,7 +70,9 @@ function NetworkPicture({
 }: CustomImageProps) {
   const isBlank = image.trim().length === 0;
   const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<LoadState>(isBlank ? "failed" : "loading");
+  const [load, setLoad] = useState<LoadState>(() =>
+    isBlank ? "failed" : loadedPictures.has(image) ? "loaded" : "loading",
+  );
 
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -65,6 +83,8 @@ function NetworkPicture({
   );
 
   const onError = () => {
+    loadedPictures.delete(image);
+    if (load === "loaded") setLoad("loading"); // a remembered picture that is gone: the placeholder while it tries again
     if (attempt >= RETRIES) setLoad("failed");
     else retryTimer.current = setTimeout(() => setAttempt(attempt + 1), RETRY_DELAY_MS);
   };
@@ -92,7 +112,10 @@ function NetworkPicture({
           loading={lazy && !isPriority ? "lazy" : undefined}
           fetchPriority={isPriority ? "high" : undefined}
           decoding={lazy ? "async" : undefined}
-          onLoad={() => setLoad("loaded")}
+          onLoad={() => {
+            rememberLoaded(image);
+            setLoad("loaded");
+          }}
           onError={onError}
         />
       )}

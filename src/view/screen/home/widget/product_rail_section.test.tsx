@@ -12,6 +12,7 @@ import {
   askHomePage,
   askNextPage,
   homeFormContent,
+  ProductRailSection,
   type RailView,
 } from "./product_rail_section";
 
@@ -188,5 +189,50 @@ describe("a full page", () => {
 
     expect(screen.queryByRole("article")).toBeNull();
     expect(screen.getByText("لم يتم العثور على بيانات")).toBeVisible();
+  });
+});
+
+describe("a home strip", () => {
+  // each strip end that comes into view: every watched element reported in view at once
+  const watched: { callback: IntersectionObserverCallback; observer: IntersectionObserver }[] = [];
+  class EndObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe() {
+      watched.push({ callback: this.callback, observer: this as unknown as IntersectionObserver });
+    }
+    disconnect() {
+      const at = watched.findIndex((entry) => entry.observer === (this as unknown as IntersectionObserver));
+      if (at >= 0) watched.splice(at, 1);
+    }
+  }
+  const reachEnd = () =>
+    act(() => {
+      for (const { callback, observer } of [...watched])
+        callback([{ isIntersecting: true } as IntersectionObserverEntry], observer);
+    });
+
+  it("draws the pages it reached, shows held ones before asking for more, and asks once all are drawn", async () => {
+    vi.stubGlobal("IntersectionObserver", EndObserver);
+    const { rail, asked } = fakeRail({ count: 25 });
+    await renderWithApp(
+      <ProductRailSection
+        title="الأعلى تقييماً"
+        rail={rail}
+        isHomePage
+        scrollController={null}
+        placeholder="always"
+        fullPage={() => <p />}
+      />,
+    );
+
+    expect(screen.getAllByRole("article")).toHaveLength(10);
+    reachEnd();
+    expect(screen.getAllByRole("article")).toHaveLength(20);
+    reachEnd();
+    expect(screen.getAllByRole("article")).toHaveLength(25);
+    expect(asked).toEqual([]);
+    reachEnd();
+    expect(asked).toEqual([3]);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect } from "react";
+import { memo, type ReactElement, useEffect, useState } from "react";
 import { type Product } from "../../../../data/model/response/product_model";
 import { type AppContext } from "../../../../platform/app_context";
 import { useAppContext } from "../../../../platform/app_context_scope";
@@ -96,13 +96,27 @@ function HomeStrip({
   fullPage,
 }: ProductRailSectionProps) {
   const context = useAppContext();
+  // the strip draws the pages it asked for itself: pages its full page loaded under it wait until the
+  // strip's end comes into view, so a long full page leaves no thousand cards behind on the home page
+  const [reach, setReach] = useState(PAGE_SIZE);
+  const reachPage = (page: number | null) => {
+    if (page !== null) setReach((known) => Math.max(known, page * PAGE_SIZE));
+  };
   useEffect(() => {
     if (!scrollController) return;
-    const listener = () => void askHomePage(rail);
+    const listener = () => {
+      const page = askHomePage(rail);
+      if (page !== null) setReach((known) => Math.max(known, page * PAGE_SIZE));
+    };
     scrollController.addListener(listener);
     return () => scrollController.removeListener(listener);
   }, [scrollController, rail]);
-  const sentinel = useEndOfList(() => void askNextPage(rail));
+  const held = rail.products ?? [];
+  const drawn = held.slice(0, reach);
+  const sentinel = useEndOfList(() => {
+    if (held.length > reach) setReach(reach + PAGE_SIZE);
+    else reachPage(askNextPage(rail));
+  });
 
   const content = homeFormContent(rail, placeholder);
   if (content === "nothing") return null;
@@ -130,7 +144,7 @@ function HomeStrip({
         style={{ blockSize: width * 0.8 }}
         aria-busy={rail.isLoading}
       >
-        {(rail.products ?? []).map((product, index) => (
+        {drawn.map((product, index) => (
           <li
             key={product.id ?? index}
             className={styles.cell}

@@ -1,7 +1,8 @@
 // A section's full page with many products in Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE sets
-// another): long tasks while it scrolls from top to bottom, pictures requested before and after (lazy loading),
-// and the layout shift as pictures arrive. Two runs: the stand-in's whole top-rated list (every category's, a few
-// hundred), and that list grown to 1,000 products, answered page by page as the list asks.
+// another): long tasks while a swipe scrolls it from top to bottom, pictures requested before and after (lazy
+// loading), and the layout shift as pictures arrive. Runs: the stand-in's whole top-rated list (every category's,
+// a few hundred), and that list grown to 1,000 products, answered page by page as the list asks, under the slower
+// CPU and at this machine's own speed.
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { heldItems, readWatch, scrollHomeUntil, scrollToEnd, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
@@ -10,6 +11,7 @@ export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01 };
 const RUNS = [
   { label: "product grid scroll", products: 300, grown: false },
   { label: "1,000 products in one list", products: 1_000, grown: true },
+  { label: "1,000 products in one list, this machine's CPU", products: 1_000, grown: true, cpuRate: 1 },
 ];
 const TOP_RATED = "/api/v1_3/products/top-rated";
 
@@ -32,7 +34,7 @@ function grownList(base, count) {
   });
 }
 
-async function measure(browser, origin, { label, products: target, grown }) {
+async function measure(browser, origin, { label, products: target, grown, cpuRate }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
   try {
     const page = await context.newPage();
@@ -78,9 +80,9 @@ async function measure(browser, origin, { label, products: target, grown }) {
     await body.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
-    await throttleCpu(context, page);
+    const cdp = await throttleCpu(context, page, cpuRate);
     await watchLongTasks(page);
-    await scrollToEnd(page, `() => document.querySelector('[data-screen="ProductRailPage"] main')`);
+    await scrollToEnd(page, cdp, `() => document.querySelector('[data-screen="ProductRailPage"] main')`);
     const seen = await readWatch(page);
     console.log(
       `${label}: ${products} products, ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +

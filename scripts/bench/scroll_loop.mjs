@@ -1,5 +1,5 @@
 // The measuring steps the list benchmarks share: a watch on long tasks (and layout shift) in the page, and a
-// steady scroll of one element from its top to its bottom, one step a frame.
+// steady scroll of one element from its top to its bottom, as a swipe does.
 /* global window, document */
 
 /** Installs the watch in the page; its counts are read back with `readWatch`. */
@@ -25,23 +25,40 @@ export async function readWatch(page) {
   return page.evaluate(() => window.__scrollWatch);
 }
 
-/** Scrolls the element that `findScroller` (a page function's source) returns, 60 pixels a frame, to its end. */
-export function scrollToEnd(page, findScroller) {
-  return page.evaluate(`(async () => {
-    const element = (${findScroller})();
-    const frame = () => new Promise((done) => window.requestAnimationFrame(done));
-    element.scrollTop = 0;
-    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-      element.scrollTop += 60;
-      await frame();
-    }
-  })()`);
+// a shopper's quick, steady swipe: 60 pixels a frame at 60 frames a second
+const SWIPE_PX_PER_S = 3_600;
+
+/**
+ * Scrolls the element that `findScroller` (a page function's source) returns from its top to its end as input
+ * does, through `cdp` (the page's DevTools session): the browser's own smooth scroll, run by its compositor
+ * like a finger's, so the page's main thread does only what the list itself asks of it.
+ */
+export async function scrollToEnd(page, cdp, findScroller) {
+  const where = () =>
+    page.evaluate(`(() => {
+      const element = (${findScroller})();
+      const box = element.getBoundingClientRect();
+      // the middle of the part in view (the page's own scroller is taller than the window)
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2;
+      return { x: box.left + box.width / 2, y, left: element.scrollHeight - element.clientHeight - element.scrollTop };
+    })()`);
+  await page.evaluate(`(${findScroller})().scrollTop = 0`);
+  // the list may grow under the swipe: swipe again for whatever is left
+  for (let place = await where(); place.left > 1; place = await where())
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: Math.round(place.x),
+      y: Math.round(place.y),
+      yDistance: -Math.ceil(place.left),
+      speed: SWIPE_PX_PER_S,
+      gestureSourceType: "mouse",
+      preventFling: true,
+    });
 }
 
-/** Slows the page's CPU by the benchmark's rate (BENCH_CPU_RATE, 4 by default), as a mid-range phone is slower. */
-export async function throttleCpu(context, page) {
+/** Slows the page's CPU by `rate`, or the benchmark's (BENCH_CPU_RATE, 4 by default), as a mid-range phone is slower. */
+export async function throttleCpu(context, page, rate = Number(process.env.BENCH_CPU_RATE ?? 4)) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return cdp;
 }
 

@@ -49,9 +49,9 @@ export async function reportSearchResultsScroll(origin) {
     await page.evaluate(`(${scroller.toString()})().scrollTo({ top: 0 })`);
     await page.waitForTimeout(500);
 
-    await throttleCpu(context, page);
+    const cdp = await throttleCpu(context, page);
     await watchLongTasks(page);
-    await scrollToEnd(page, scroller.toString());
+    await scrollToEnd(page, cdp, scroller.toString());
     const seen = await readWatch(page);
     console.log(
       `search results scroll: ${cells} cells (products and a strip after every ten), ${seen.longTasks} long tasks while scrolling ` +

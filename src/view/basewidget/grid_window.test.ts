@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gridPieces, gridRows } from "./grid_window";
+import { bandToward, gridPieces, gridRows } from "./grid_window";
 
 describe("gridRows", () => {
   it.each([
@@ -105,5 +105,21 @@ describe("gridPieces", () => {
       { kind: "rows", first: 6, end: 7 },
       { kind: "spacer", first: 7, height: 3 * 110 - 10 },
     ]);
+  });
+});
+
+describe("bandToward", () => {
+  const view = { top: 1_000, bottom: 1_800 };
+  const target = { top: -600, bottom: 3_400 }; // the view and two screens on each side
+
+  it.each([
+    { name: "grows a row's height a side at a time", shown: { top: 1_000, bottom: 1_800 }, next: { top: 700, bottom: 2_100 } },
+    { name: "reaches the target and stays", shown: { top: -500, bottom: 3_300 }, next: target },
+    { name: "lets rows go at once", shown: { top: -3_000, bottom: 6_000 }, next: target },
+    // a swipe that outran the drawn rows: what is in view is drawn now, whatever it costs
+    { name: "covers the view at once", shown: { top: 0, bottom: 1_200 }, next: { top: -300, bottom: 1_800 } },
+    { name: "starts from the view after a jump", shown: { top: 9_000, bottom: 12_000 }, next: view },
+  ])("$name", ({ shown, next }) => {
+    expect(bandToward(shown, target, view, 300)).toEqual(next);
   });
 });

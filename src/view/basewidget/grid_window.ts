@@ -71,3 +71,23 @@ export function gridPieces(
   spacer(count);
   return pieces;
 }
+
+/** A stretch of the grid, in pixels from its first row. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The band to draw next on the way from `shown` to `target`: all of `view` at once, and beyond it at most
+ * `step` more pixels on each side, so a fast swipe draws a row at a time rather than a screenful in one task.
+ * Rows leave the band at once (taking them away costs little); a band that no longer meets the view (a jump)
+ * starts again from the view alone.
+ */
+export function bandToward(shown: Band, target: Band, view: Band, step: number): Band {
+  if (shown.bottom < view.top || shown.top > view.bottom) return { top: view.top, bottom: view.bottom };
+  return {
+    top: Math.min(target.top >= shown.top ? target.top : Math.max(target.top, shown.top - step), view.top),
+    bottom: Math.max(target.bottom <= shown.bottom ? target.bottom : Math.min(target.bottom, shown.bottom + step), view.bottom),
+  };
+}

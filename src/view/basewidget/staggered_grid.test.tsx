@@ -27,6 +27,7 @@ let scrollTop = 0;
 beforeEach(() => {
   observed = new Set();
   scrollTop = 0;
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
@@ -37,6 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -54,7 +56,7 @@ function renderGrid(count: number) {
       />
     </div>,
   );
-  measureAll();
+  settle();
   return view;
 }
 
@@ -68,7 +70,18 @@ function scrollTo(top: number) {
   act(() => {
     fireEvent.scroll(screen.getByTestId("scroller"));
   });
+  settle();
+}
+
+/** Measures the drawn cells and lets the grid draw its way out to the whole band, a step a frame. */
+function settle() {
   measureAll();
+  for (let step = 0; step < 100 && vi.getTimerCount() > 0; step += 1) {
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    measureAll();
+  }
 }
 
 const drawn = () => screen.queryAllByRole("button").map((button) => Number(button.textContent?.replace("item ", "")));
@@ -90,6 +103,22 @@ describe("StaggeredGrid", () => {
     scrollTo(15_000 - VIEW);
     expect(drawn().at(-1)).toBe(99);
     expect(spacers(container)).toHaveLength(1);
+  });
+
+  it("after a jump draws the rows in view first, then a row more on each side a frame", () => {
+    renderGrid(100);
+    scrollTop = 6_000;
+    act(() => {
+      fireEvent.scroll(screen.getByTestId("scroller"));
+    });
+    // rows 19 to 22 meet the view from 6,000 to 6,800 (row 19 ends at its top)
+    expect(drawn()).toEqual(Array.from({ length: 8 }, (_, index) => 38 + index));
+    act(() => {
+      vi.runOnlyPendingTimers(); // the next frame
+    });
+    expect(drawn()).toEqual(Array.from({ length: 12 }, (_, index) => 36 + index));
+    settle();
+    expect(drawn()).toHaveLength(30);
   });
 
   it("tells each drawn cell's place in the whole list", () => {
@@ -121,7 +150,7 @@ describe("StaggeredGrid", () => {
     const { rerender } = render(grid(30));
     act(() => screen.getByRole("button", { name: "item 25" }).focus());
     rerender(grid(60));
-    measureAll();
+    settle();
     expect(drawn()).toContain(25);
     expect(drawn()).not.toContain(22);
     expect(screen.getByRole("button", { name: "item 25" })).toHaveFocus();

@@ -1,5 +1,5 @@
 import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { gridPieces, gridRows } from "./grid_window";
+import { type Band, bandToward, type GridPiece, gridPieces, gridRows } from "./grid_window";
 import styles from "./staggered_grid.module.css";
 
 export interface StaggeredGridProps<T> {
@@ -53,7 +53,8 @@ export function StaggeredGrid<T>({
 
   const [measured, setMeasured] = useState<ReadonlyMap<string, Measured>>(() => new Map());
   const [metrics, setMetrics] = useState({ gap: 0, inset: 0 });
-  const [band, setBand] = useState(() => ({ top: 0, bottom: window.innerHeight * (1 + SCREENS_AROUND) }));
+  // the first drawing holds one screen; the rows around it follow a few at a time
+  const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   const rowHeights = rowHeightsOf(rows, keys, wide, measured);
@@ -77,16 +78,33 @@ export function StaggeredGrid<T>({
     if (view.height === 0) return;
     const { rowHeights: heights, gap, inset, band: shown } = latest.current;
     const start = element.getBoundingClientRect().top + inset;
-    const next = {
-      top: view.top - start - SCREENS_AROUND * view.height,
-      bottom: view.top + view.height - start + SCREENS_AROUND * view.height,
-    };
+    const inView = { top: view.top - start, bottom: view.top + view.height - start };
+    const target = { top: inView.top - SCREENS_AROUND * view.height, bottom: inView.bottom + SCREENS_AROUND * view.height };
+    const rowHeight = heights.length === 0 ? FIRST_GUESS.cell : heights.reduce((sum, height) => sum + height, 0) / heights.length;
+    const next = bandToward(shown, target, inView, rowHeight);
+    const rowsOf = (band: Band) => gridPieces(heights, gap, band.top, band.bottom).find((piece) => piece.kind === "rows");
     // a new band only when it draws other rows: scrolling within a row redraws nothing
-    const before = gridPieces(heights, gap, shown.top, shown.bottom).find((piece) => piece.kind === "rows");
-    const after = gridPieces(heights, gap, next.top, next.bottom).find((piece) => piece.kind === "rows");
-    if (before?.first !== after?.first || (before?.kind === "rows" && after?.kind === "rows" && before.end !== after.end))
-      setBand(next);
+    if (sameRows(rowsOf(shown), rowsOf(next))) return;
+    latest.current = { ...latest.current, band: next };
+    setBand(next);
   }, []);
+
+  // placed in the next frame, whose layout is due anyway: placing at once would lay the new rows out in the
+  // task that drew them. Every new band is placed again, so the rows come a step a frame until the band is full.
+  const pending = useRef<number | null>(null);
+  const placeSoon = useCallback(() => {
+    if (pending.current !== null) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = null;
+      place();
+    });
+  }, [place]);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const element = grid.current;
@@ -99,8 +117,8 @@ export function StaggeredGrid<T>({
     });
   }, [isWindowed]);
 
-  // placed again whenever rows were measured or added: the rows in view may have moved
-  useLayoutEffect(place, [place, measured, items.length, metrics]);
+  // placed again whenever rows were measured or added (the rows in view may have moved), and after each step
+  useLayoutEffect(placeSoon, [placeSoon, measured, items.length, metrics, band]);
 
   const [sizes, setSizes] = useState<ResizeObserver | null>(null);
   useEffect(() => {
@@ -198,6 +216,10 @@ const CellContent = memo(function CellContent({
 }) {
   return renderItem(item as never, index);
 });
+
+function sameRows(a: GridPiece | undefined, b: GridPiece | undefined): boolean {
+  return a?.kind === b?.kind && a?.first === b?.first && (a?.kind !== "rows" || b?.kind !== "rows" || a.end === b.end);
+}
 
 /** The known heights with the new ones; the same map when none changed, so nothing redraws. */
 function withSizes(known: ReadonlyMap<string, Measured>, sizes: ReadonlyMap<string, Measured>): ReadonlyMap<string, Measured> {

@@ -5,7 +5,7 @@
 // CPU and at this machine's own speed.
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { heldItems, readWatch, scrollHomeUntil, scrollToEnd, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, scrollHomeUntil, scrollToEnd, servePhotos, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 export const BUDGETS = { longTasksWhileScrolling: 0, layoutShift: 0.01 };
 const RUNS = [
@@ -60,6 +60,7 @@ async function measure(browser, origin, { label, products: target, grown, cpuRat
       if (request.resourceType() === "image" && request.url().includes("/storage/")) pictures += 1;
     });
 
+    await servePhotos(context, page);
     await page.goto(`${origin}/`);
     const strip = page.locator('[data-screen="HomePage"] section').filter({ has: page.getByRole("heading", { name: "الأعلى تقييماً" }) });
     await scrollHomeUntil(page, strip);

@@ -91,3 +91,33 @@ export function heldItems(page, selector) {
 export function waitForMoreHeld(page, selector, count, doneText = null) {
   return page.waitForFunction(held, { selector, above: count, doneText }, { timeout: 15_000 });
 }
+
+/**
+ * Answers the page's product pictures with one photo-like JPEG: a shop's pictures are photos, which the browser
+ * decodes away from the page's main thread, where each of the stand-in's drawn SVG pictures builds a document
+ * of its own on it, a cost no shop's list would pay.
+ */
+export async function servePhotos(context, page) {
+  const scratch = await context.newPage();
+  const jpeg = await scratch.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 300;
+    canvas.height = 300;
+    const paint = canvas.getContext("2d");
+    const light = paint.createLinearGradient(0, 0, 300, 300);
+    light.addColorStop(0, "#d9c7b0");
+    light.addColorStop(1, "#6f8fa8");
+    paint.fillStyle = light;
+    paint.fillRect(0, 0, 300, 300);
+    for (let spot = 0; spot < 40; spot += 1) {
+      paint.fillStyle = `hsl(${(spot * 37) % 360} 45% ${35 + (spot % 5) * 10}%)`;
+      paint.beginPath();
+      paint.arc((spot * 71) % 300, (spot * 113) % 300, 10 + (spot % 7) * 6, 0, Math.PI * 2);
+      paint.fill();
+    }
+    return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
+  });
+  await scratch.close();
+  const body = Buffer.from(jpeg, "base64");
+  await page.route("**/storage/**", (route) => route.fulfill({ body, contentType: "image/jpeg" }));
+}

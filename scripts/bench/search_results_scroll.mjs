@@ -4,7 +4,7 @@
 /* global document, getComputedStyle */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { heldItems, readWatch, scrollToEnd, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, scrollToEnd, servePhotos, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 const TEXT = "e";
 // 240 products and their 24 strips
@@ -31,6 +31,7 @@ export async function reportSearchResultsScroll(origin) {
       localStorage.setItem("shop.intro", "false");
       localStorage.setItem("shop.lastShown", String(Date.now()));
     });
+    await servePhotos(context, page);
     await page.goto(`${origin}/`);
     await page.getByRole("button", { name: "ابحث عن منتج أو ماركة" }).click();
     const screen = page.locator('[data-screen="SearchScreen"]');

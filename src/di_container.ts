@@ -9,6 +9,7 @@ import { ProductDetailsRepo } from "./data/repository/product_details_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { WishListRepo } from "./data/repository/wishlist_repo";
 import { onDemand } from "./on_demand_load";
+import { loadOnce } from "./platform/load_once";
 import { NetworkInfo } from "./helper/network_info";
 import { RoutesGO } from "./helper/routes_go";
 import { SignOut } from "./helper/sign_out";
@@ -189,19 +190,9 @@ export async function init(locator: ServiceLocator = sl, overrides: InitOverride
   locator.registerFactory(later("FlashDealProviderNew"), () => new (code().FlashDealProviderNew)(locator.get(code().FlashDealRepo)));
   // a sign-out can start before the code of the holders it resets has come: it brings that code first
   locator.registerLazySingleton(SignOut, () => {
-    let signOut: Promise<SignOut> | null = null;
-    return {
-      run: (context, options) => {
-        signOut ??= locator.loadDeferred().then(
-          () => new (code().CustomerSignOut)(),
-          (error: unknown) => {
-            signOut = null; // offline: the next sign-out asks for the code again
-            throw error;
-          },
-        );
-        return signOut.then((loaded) => loaded.run(context, options));
-      },
-    };
+    // offline: the next sign-out asks for the code again
+    const signOut = loadOnce(() => locator.loadDeferred().then((): SignOut => new (code().CustomerSignOut)()));
+    return { run: (context, options) => signOut().then((loaded) => loaded.run(context, options)) };
   });
 
   const preferences = await (overrides.openPreferences ?? SharedPreferences.open)();

@@ -1,20 +1,19 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { onDemand } from "../../on_demand_load";
 import { type DialogStack } from "../../platform/dialog_stack";
+import { loadOnce } from "../../platform/load_once";
 import { useNotifier } from "../../platform/use_notifier";
 
 type Host = ComponentType<{ stack: DialogStack }>;
 
 let loadedHost: Host | null = null;
-let loadingHost: Promise<Host> | null = null;
 
 /** Brings the dialog host's code; a caller that must draw a dialog at once (a test) awaits it first. */
-export function loadDialogHost(): Promise<Host> {
-  loadingHost ??= onDemand()
+export const loadDialogHost: () => Promise<Host> = loadOnce(() =>
+  onDemand()
     .then((code) => code.DialogHost())
-    .then((DialogHost) => (loadedHost = DialogHost));
-  return loadingHost;
-}
+    .then((DialogHost) => (loadedHost = DialogHost)),
+);
 
 /**
  * Where the open dialogs are drawn. No dialog shows on the start-up road, so the host's code comes with the
@@ -30,7 +29,7 @@ export function DialogSlot({ stack }: { stack: DialogStack }) {
     let isCurrent = true;
     loadDialogHost().then(
       (loaded) => isCurrent && setHost(() => loaded),
-      () => (loadingHost = null), // offline: the next dialog asks again
+      () => undefined, // offline: the next dialog asks again
     );
     return () => {
       isCurrent = false;

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, useEffect, useState } from "react";
+import { loadOnce } from "../../platform/load_once";
 import { CustomLoader } from "./custom_loader";
 import { NoInternetOrDataScreen } from "./no_internet_screen";
 import styles from "./lazy_screen.module.css";
@@ -37,15 +38,7 @@ export function screensReady(): Promise<void> {
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const bring = (): Promise<ComponentType<P>> =>
-    (loading ??= Promise.all([load(), beforeScreens()]).then(
-      ([screen]) => (loaded = screen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const bring = loadOnce(() => Promise.all([load(), beforeScreens()]).then(([screen]) => (loaded = screen)));
 
   function Screen(props: P) {
     const [state, setState] = useState<{ screen: ComponentType<P> | null; isFailed: boolean }>(() => ({

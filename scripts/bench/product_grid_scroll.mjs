@@ -60,7 +60,7 @@ async function measure(browser, origin, { label, products: target, grown, cpuRat
       if (request.resourceType() === "image" && request.url().includes("/storage/")) pictures += 1;
     });
 
-    await servePhotos(context, page);
+    await servePhotos(context);
     await page.goto(`${origin}/`);
     const strip = page.locator('[data-screen="HomePage"] section').filter({ has: page.getByRole("heading", { name: "الأعلى تقييماً" }) });
     await scrollHomeUntil(page, strip);
@@ -87,7 +87,7 @@ async function measure(browser, origin, { label, products: target, grown, cpuRat
     const seen = await readWatch(page);
     console.log(
       `${label}: ${products} products, ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
-        `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
+        `longest ${seen.longestMs.toFixed(0)} ms, blocking ${seen.blockingMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
         `pictures requested by the home page and the full page's top ${picturesOnFirstPage}, ` +
         `of the ${await page.locator('[data-screen="ProductRailPage"] img[loading="lazy"]').count()} that its ${await cards.count()} drawn cards hold`,
     );

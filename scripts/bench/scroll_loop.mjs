@@ -5,11 +5,13 @@
 /** Installs the watch in the page; its counts are read back with `readWatch`. */
 export function watchLongTasks(page) {
   return page.evaluate(() => {
-    const seen = { longTasks: 0, longestMs: 0, shift: 0 };
+    // blocking time (each long task's time past 50 ms) varies far less between runs than their count
+    const seen = { longTasks: 0, longestMs: 0, blockingMs: 0, shift: 0 };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         seen.longTasks += 1;
         seen.longestMs = Math.max(seen.longestMs, entry.duration);
+        seen.blockingMs += entry.duration - 50;
       }
     }).observe({ type: "longtask" });
     new PerformanceObserver((list) => {
@@ -95,9 +97,10 @@ export function waitForMoreHeld(page, selector, count, doneText = null) {
 /**
  * Answers the page's product pictures with one photo-like JPEG: a shop's pictures are photos, which the browser
  * decodes away from the page's main thread, where each of the stand-in's drawn SVG pictures builds a document
- * of its own on it, a cost no shop's list would pay.
+ * of its own on it, a cost no shop's list would pay. The app's service worker fetches most pictures itself, so
+ * they are answered for the whole context, whose routes see its requests too.
  */
-export async function servePhotos(context, page) {
+export async function servePhotos(context) {
   const scratch = await context.newPage();
   const jpeg = await scratch.evaluate(() => {
     const canvas = document.createElement("canvas");
@@ -119,5 +122,5 @@ export async function servePhotos(context, page) {
   });
   await scratch.close();
   const body = Buffer.from(jpeg, "base64");
-  await page.route("**/storage/**", (route) => route.fulfill({ body, contentType: "image/jpeg" }));
+  await context.route("**/storage/**", (route) => route.fulfill({ body, contentType: "image/jpeg" }));
 }

@@ -31,7 +31,7 @@ export async function reportSearchResultsScroll(origin) {
       localStorage.setItem("shop.intro", "false");
       localStorage.setItem("shop.lastShown", String(Date.now()));
     });
-    await servePhotos(context, page);
+    await servePhotos(context);
     await page.goto(`${origin}/`);
     await page.getByRole("button", { name: "ابحث عن منتج أو ماركة" }).click();
     const screen = page.locator('[data-screen="SearchScreen"]');
@@ -56,7 +56,7 @@ export async function reportSearchResultsScroll(origin) {
     const seen = await readWatch(page);
     console.log(
       `search results scroll: ${cells} cells (products and a strip after every ten), ${seen.longTasks} long tasks while scrolling ` +
-        `(budget <= ${BUDGETS.longTasksWhileScrolling}, longest ${seen.longestMs.toFixed(0)} ms)`,
+        `(budget <= ${BUDGETS.longTasksWhileScrolling}, longest ${seen.longestMs.toFixed(0)} ms, blocking ${seen.blockingMs.toFixed(0)} ms)`,
     );
   } finally {
     await browser.close();

@@ -129,7 +129,8 @@ export function Carousel({
       ["pointerenter", hold], ["pointerleave", release], ["focusin", hold], ["focusout", () => setTimeout(release)],
       ["touchstart", hold], ["touchend", release], ["touchcancel", release],
     ];
-    for (const [name, listener] of events) element.addEventListener(name, listener);
+    // passive: a touch that starts here must not wait for this page before it scrolls
+    for (const [name, listener] of events) element.addEventListener(name, listener, { passive: true });
     document.addEventListener("visibilitychange", restart);
     api.on("pointerDown", restart);
     return () => {

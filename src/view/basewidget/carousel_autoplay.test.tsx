@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode } from "react";
 import { ProviderRegistry, ProviderRoot } from "../../platform/provider_root";
+import { manualIntersection } from "../../test/manual_intersection";
 import { freshRegistry } from "../../test/render";
 import { TopPageContext } from "../top_page";
 import { Carousel } from "./carousel";
@@ -21,18 +22,7 @@ const api = vi.hoisted(() => {
 });
 vi.mock("embla-carousel-react", () => ({ default: () => [() => undefined, api] }));
 
-let reportIntersecting: (isIntersecting: boolean) => void = () => undefined;
-
-class SeenObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    reportIntersecting = (isIntersecting) =>
-      this.callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  disconnect() {
-    reportIntersecting = () => undefined;
-  }
-}
+const { Observer: SeenObserver, report: reportIntersecting } = manualIntersection();
 
 const AUTO_PLAY_MS = 1_000;
 

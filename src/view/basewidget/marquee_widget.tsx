@@ -46,7 +46,16 @@ export function MarqueeWidget({
     let isStopped = false;
     // a strip out of sight (or on a page under another) stands still: its frames would cost the page in view
     let isOutOfView = false;
-    const stopWatching = watchNearView(element, (isNear) => (isOutOfView = !isNear));
+    // the frame a strip out of sight waits for: it asks for none until it is seen again
+    let wake: (() => void) | null = null;
+    const stopWatching = watchNearView(element, (isNear) => {
+      isOutOfView = !isNear;
+      if (isNear && wake !== null) {
+        const resume = wake;
+        wake = null;
+        resume();
+      }
+    });
     const stopIgnoring = ignoreScrollOf(element);
     const hold = () => (isHeld = true);
     const release = () => (isHeld = element.matches(":hover") || element.contains(document.activeElement));
@@ -54,7 +63,8 @@ export function MarqueeWidget({
       ["pointerenter", hold], ["pointerleave", release], ["focusin", hold], ["focusout", () => setTimeout(release)],
       ["touchstart", hold], ["touchend", release], ["touchcancel", release],
     ];
-    for (const [name, listener] of events) element.addEventListener(name, listener);
+    // passive: a touch that starts here must not wait for this page before it scrolls
+    for (const [name, listener] of events) element.addEventListener(name, listener, { passive: true });
 
     const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
     // one run from where it stands to `target`; a hold freezes it, and it picks up from where the shopper left it
@@ -65,9 +75,13 @@ export function MarqueeWidget({
         const step = (now: number) => {
           if (isStopped) return resolve();
           if (isOutOfView) {
-            // nothing read while out of sight: it picks up from where it stood when it is seen again
+            // nothing read while out of sight: it picks up from where it stood when it is seen again. Asking
+            // for frames meanwhile would keep the page drawing every frame for a strip no one sees.
             started = Number.NaN;
-          } else if (isHeld || Number.isNaN(started)) {
+            wake = () => requestAnimationFrame(step);
+            return;
+          }
+          if (isHeld || Number.isNaN(started)) {
             from = getOffset();
             started = now;
           } else {
@@ -91,6 +105,7 @@ export function MarqueeWidget({
     })();
     return () => {
       isStopped = true;
+      wake?.(); // its run ends at the next frame
       stopWatching();
       stopIgnoring();
       for (const [name, listener] of events) element.removeEventListener(name, listener);

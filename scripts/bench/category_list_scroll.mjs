@@ -1,11 +1,12 @@
 // A category's product list grown over many pages in Chromium at 375 × 812 under a 4× slower CPU (BENCH_CPU_RATE
 // sets another): the cards each appended page draws (only its own, if the earlier cards are kept), long tasks and
-// layout shift while the grown list scrolls, the pictures requested before and after (lazy loading); then the
-// wish-list tab shown, left for home and shown again: the requests that sends (none once the list is held).
+// layout shift while a swipe scrolls the grown list (its pictures answered with a photo), the pictures requested
+// before and after (lazy loading); then the wish-list tab shown, left for home and shown again: the requests that
+// sends (none once the list is held).
 /* global window, document, MutationObserver */
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
-import { heldItems, readWatch, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
+import { heldItems, readWatch, scrollToEnd, servePhotos, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
 
 // a root category: its 117 products run to twelve pages of ten
 const CATEGORY = 1;
@@ -33,6 +34,7 @@ export async function reportCategoryListScroll(origin) {
       localStorage.setItem("shop.intro", "false");
       localStorage.setItem("shop.lastShown", String(Date.now()));
     }, token);
+    await servePhotos(context);
     let pictures = 0;
     let apiRequests = 0;
     page.on("request", (request) => {
@@ -62,16 +64,9 @@ export async function reportCategoryListScroll(origin) {
     await body.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+    const cdp = await throttleCpu(context, page);
     await watchLongTasks(page);
-    await body.evaluate(async (element) => {
-      const frame = () => new Promise((done) => window.requestAnimationFrame(done));
-      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-        element.scrollTop += 60;
-        await frame();
-      }
-    });
+    await scrollToEnd(page, cdp, `() => document.querySelector('[data-screen="BrandAndCategoryProductScreen"] main')`);
     const seen = await readWatch(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const lazyPictures = await list.locator('img[loading="lazy"]').count();
@@ -92,8 +87,8 @@ export async function reportCategoryListScroll(origin) {
     console.log(
       `category list scroll: ${products} products over ${pages} pages, ${added} cards drawn while ${pages - 1} pages were appended ` +
         `(only their own: ${products - 10}), ${seen.longTasks} long tasks while scrolling (budget <= ${BUDGETS.longTasksWhileScrolling}, ` +
-        `longest ${seen.longestMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} (budget <= ${BUDGETS.layoutShift}), ` +
-        `pictures requested on the first screen ${picturesOnFirstPage} of the ${lazyPictures} lazy ones the cards hold; ` +
+        `longest ${seen.longestMs.toFixed(0)} ms, blocking ${seen.blockingMs.toFixed(0)} ms), layout shift ${seen.shift.toFixed(3)} ` +
+        `(budget <= ${BUDGETS.layoutShift}), pictures requested on the first screen ${picturesOnFirstPage} of the ${lazyPictures} lazy ones the cards hold; ` +
         `wish-list tab shown again: ${onSwitch} requests (budget <= ${BUDGETS.requestsOnTabSwitch})`,
     );
   } finally {

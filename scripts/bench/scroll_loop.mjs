@@ -5,7 +5,7 @@
 /** Installs the watch in the page; its counts are read back with `readWatch`. */
 export function watchLongTasks(page) {
   return page.evaluate(() => {
-    // blocking time (each long task's time past 50 ms) varies far less between runs than their count
+    // blocking time (each long task's time past 50 ms, summed) tells how far past the budget a run goes, not only how often
     const seen = { longTasks: 0, longestMs: 0, blockingMs: 0, shift: 0 };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

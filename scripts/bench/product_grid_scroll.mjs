@@ -2,7 +2,9 @@
 // another): long tasks while a swipe scrolls it from top to bottom, pictures requested before and after (lazy
 // loading), and the layout shift as pictures arrive. Runs: the stand-in's whole top-rated list (every category's,
 // a few hundred), and that list grown to 1,000 products, answered page by page as the list asks, under the slower
-// CPU and at this machine's own speed.
+// CPU and at this machine's own speed. Beside them, a page of the same 1,000 photos with no script, swiped the same
+// way: its count is what this machine and browser give a list whose frames cost nothing of its own, so a count
+// above it is the app's.
 import { chromium } from "playwright-core";
 import { findChromium } from "../find_chromium.mjs";
 import { heldItems, readWatch, scrollHomeUntil, scrollToEnd, servePhotos, throttleCpu, waitForMoreHeld, watchLongTasks } from "./scroll_loop.mjs";
@@ -96,10 +98,48 @@ async function measure(browser, origin, { label, products: target, grown, cpuRat
   }
 }
 
+/** A page of `count` cells of a photo, a name, a line and a price in two columns, all drawn, with no script. */
+function barePage(count) {
+  const cells = Array.from(
+    { length: count },
+    (_, index) =>
+      `<li><img src="/storage/bare-${index}.jpg" alt="" loading="lazy"><b>منتج ${index + 1}</b><p>وصف قصير للمنتج</p><s>${index + 1}.00</s></li>`,
+  ).join("");
+  return (
+    `<!doctype html><html lang="ar" dir="rtl"><title>bare</title><style>` +
+    `body{margin:0}main{block-size:100vh;overflow-y:auto;background:#fff}` +
+    `ul{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:1px;margin:0;padding:0;list-style:none}` +
+    `li{padding:4px}img{display:block;inline-size:100%;aspect-ratio:.78;object-fit:cover;background:#ddd}` +
+    `</style><main><ul>${cells}</ul></main>`
+  );
+}
+
+async function measureBarePage(browser, origin, count) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "ar" });
+  try {
+    await servePhotos(context);
+    const page = await context.newPage();
+    await page.route(`${origin}/__bench/bare`, (route) => route.fulfill({ contentType: "text/html", body: barePage(count) }));
+    await page.goto(`${origin}/__bench/bare`);
+    await page.waitForTimeout(1_000);
+    const cdp = await throttleCpu(context, page);
+    await watchLongTasks(page);
+    await scrollToEnd(page, cdp, `() => document.querySelector('main')`);
+    const seen = await readWatch(page);
+    console.log(
+      `a page of the same ${count.toLocaleString("en-US")} photos with no script, swiped the same way: ${seen.longTasks} long tasks ` +
+        `(longest ${seen.longestMs.toFixed(0)} ms, blocking ${seen.blockingMs.toFixed(0)} ms), what this machine and browser give a list that costs nothing of its own`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 export async function reportProductGridScroll(origin) {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     for (const run of RUNS) await measure(browser, origin, run);
+    await measureBarePage(browser, origin, 1_000);
   } finally {
     await browser.close();
   }

@@ -121,6 +121,48 @@ describe("StaggeredGrid", () => {
     expect(drawn()).toHaveLength(30);
   });
 
+  it("brings a fast fling's new cells in as boxes of their height, then fills them one a frame, nearest the view first", () => {
+    const { container } = renderGrid(100);
+    // a cell's place on screen from its place in the list, two to a row
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const place = Number(this.getAttribute("aria-posinset") ?? 0);
+      const top = this.tagName === "UL" ? -scrollTop : this.tagName === "LI" && place > 0 ? Math.floor((place - 1) / 2) * CELL - scrollTop : 0;
+      return { top, bottom: top + CELL, left: 0, right: 0, width: 0, height: CELL, x: 0, y: top, toJSON: () => null };
+    });
+    const boxes = () => [...container.querySelectorAll<HTMLElement>("li[data-waiting]")];
+    const step = (top: number) => {
+      scrollTop = top;
+      act(() => {
+        fireEvent.scroll(screen.getByTestId("scroller"));
+      });
+    };
+    const nextFrame = () =>
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
+
+    step(2_400); // the first step after a pause draws its cells at once
+    expect(boxes()).toEqual([]);
+    step(4_800); // 2,400 pixels a moment later: a fling
+    // rows 16 to 18 meet the view from 4,800 to 5,600 and were not drawn before
+    const waiting = Array.from({ length: 6 }, (_, index) => 32 + index);
+    expect(drawn()).not.toEqual(expect.arrayContaining([32]));
+    expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining(waiting));
+    expect(boxes()[0]).toHaveAttribute("aria-busy", "true");
+    expect((boxes()[0]?.firstElementChild as HTMLElement).style.blockSize).toBe(`${CELL}px`);
+
+    nextFrame();
+    nextFrame();
+    expect(drawn()).not.toContain(34);
+    nextFrame(); // the fling has settled: the cell nearest the middle of the view comes first
+    expect(drawn()).toContain(34);
+    expect(drawn()).not.toEqual(expect.arrayContaining([32, 33, 36, 37]));
+
+    settle();
+    expect(boxes()).toEqual([]);
+    expect(drawn()).toEqual(expect.arrayContaining(waiting));
+  });
+
   it("tells each drawn cell's place in the whole list", () => {
     renderGrid(100);
     scrollTo(6_000);

@@ -23,6 +23,13 @@ export const WINDOW_FROM = 40;
 const SCREENS_AROUND = 2;
 // a row's height until one of its kind has been measured
 const FIRST_GUESS = { cell: 320, wide: 60 };
+// a fling faster than this (pixels a second, some two and a half screens) brings its new cells in as boxes of
+// their height: drawing every card it passes would hold each frame up on a slower phone
+const FLING_PX_PER_S = 2_000;
+// frames after the last fast scroll step before the boxes are filled, so a fling's next step finds none half drawn
+const FLING_SETTLE_FRAMES = 2;
+// a fast step this long ago no longer makes the rows it did not bring wait
+const FLING_STALE_MS = 250;
 
 interface Measured {
   height: number;
@@ -56,6 +63,8 @@ export function StaggeredGrid<T>({
   // the first drawing holds one screen; the rows around it follow a few at a time
   const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  // cells a fast fling brought in, drawn as boxes until it slows: filled one a frame, those nearest the view first
+  const [waiting, setWaiting] = useState<ReadonlySet<string>>(() => new Set());
 
   const rowHeights = rowHeightsOf(rows, keys, wide, measured);
   const focusedIndex = focusedKey === null ? -1 : keys.indexOf(focusedKey);
@@ -65,10 +74,11 @@ export function StaggeredGrid<T>({
     : [{ kind: "rows" as const, first: 0, end: rows.length }];
 
   // the scroll handler reads the latest rows without subscribing anew each drawing
-  const latest = useRef({ rowHeights, gap: metrics.gap, inset: metrics.inset, band });
+  const latest = useRef({ rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys });
   useLayoutEffect(() => {
-    latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band };
+    latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys };
   });
+  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0 });
 
   const scroller = useRef<HTMLElement | null>(null);
   const place = useCallback(() => {
@@ -83,11 +93,43 @@ export function StaggeredGrid<T>({
     const rowHeight = heights.length === 0 ? FIRST_GUESS.cell : heights.reduce((sum, height) => sum + height, 0) / heights.length;
     const next = bandToward(shown, target, inView, rowHeight);
     const rowsOf = (band: Band) => gridPieces(heights, gap, band.top, band.bottom).find((piece) => piece.kind === "rows");
+    const before = rowsOf(shown);
+    const after = rowsOf(next);
     // a new band only when it draws other rows: scrolling within a row redraws nothing
-    if (sameRows(rowsOf(shown), rowsOf(next))) return;
+    if (sameRows(before, after)) return;
     latest.current = { ...latest.current, band: next };
     setBand(next);
+    if (after?.kind !== "rows") return;
+    const { rows: allRows, keys: allKeys } = latest.current;
+    const isFling = fling.current.framesLeft > 0 && performance.now() - fling.current.at < FLING_STALE_MS;
+    const isShown = (row: number) => before?.kind === "rows" && row >= before.first && row < before.end;
+    const kept = new Set<string>();
+    const brought: string[] = [];
+    for (let row = after.first; row < after.end; row += 1) {
+      const { start, end } = allRows[row] ?? { start: 0, end: 0 };
+      for (let index = start; index < end; index += 1) {
+        const key = allKeys[index] ?? "";
+        kept.add(key);
+        if (isFling && !isShown(row)) brought.push(key);
+      }
+    }
+    // cells that left the window wait no more: they are new again when they come back
+    setWaiting((known) => {
+      const still = [...known].filter((key) => kept.has(key));
+      return still.length === known.size && brought.length === 0 ? known : new Set([...still, ...brought]);
+    });
   }, []);
+
+  // the scroll step's speed decides whether the cells it brings in wait: a jump after a pause draws at once
+  const onScroll = useCallback(() => {
+    // how far the grid moved: place() reads its box too, so this lays nothing out twice
+    const top = -(grid.current?.getBoundingClientRect().top ?? 0);
+    const now = performance.now();
+    const last = fling.current;
+    const speed = (Math.abs(top - last.top) * 1_000) / Math.max(now - last.at, 1);
+    fling.current = { top, at: now, framesLeft: speed > FLING_PX_PER_S ? FLING_SETTLE_FRAMES : last.framesLeft };
+    place();
+  }, [place]);
 
   // placed in the next frame, whose layout is due anyway: placing at once would lay the new rows out in the
   // task that drew them. Every new band is placed again, so the rows come a step a frame until the band is full.
@@ -126,7 +168,7 @@ export function StaggeredGrid<T>({
     if (!isWindowed || element === null || typeof ResizeObserver === "undefined") return;
     const view = scroller.current;
     const target = view ?? window;
-    target.addEventListener("scroll", place, { passive: true });
+    target.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", place);
     const cells = new ResizeObserver((entries) => {
       if (element.getClientRects().length === 0) return; // a hidden page measures nothing
@@ -134,7 +176,7 @@ export function StaggeredGrid<T>({
       for (const entry of entries) {
         const cell = entry.target as HTMLElement;
         const key = cell.dataset.cell;
-        if (key === undefined) continue;
+        if (key === undefined || cell.dataset.waiting !== undefined) continue; // a box is only as high as a guess
         const height = entry.borderBoxSize[0]?.blockSize ?? cell.getBoundingClientRect().height;
         sizes.set(key, { height, isWide: cell.dataset.wide === "true" });
       }
@@ -144,12 +186,29 @@ export function StaggeredGrid<T>({
     cells.observe(view ?? document.documentElement);
     setSizes(cells);
     return () => {
-      target.removeEventListener("scroll", place);
+      target.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", place);
       cells.disconnect();
       setSizes(null);
     };
-  }, [isWindowed, place]);
+  }, [isWindowed, place, onScroll]);
+
+  // fills the waiting boxes once the fling has slowed: one a frame, the nearest to the view first
+  const hasWaiting = waiting.size > 0;
+  useEffect(() => {
+    if (!hasWaiting) return;
+    let frame = requestAnimationFrame(function fill() {
+      if (fling.current.framesLeft > 0) {
+        fling.current.framesLeft -= 1;
+        frame = requestAnimationFrame(fill);
+        return;
+      }
+      const view = viewOf(scroller.current);
+      setWaiting((known) => withNearestFilled(known, grid.current, view.top + view.height / 2));
+      frame = requestAnimationFrame(fill);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasWaiting]);
 
   const observe = useCallback(
     (cell: HTMLLIElement | null) => {
@@ -180,9 +239,26 @@ export function StaggeredGrid<T>({
             return <li key={`spacer-${order}`} className={styles.spacer} style={{ blockSize: piece.height }} aria-hidden="true" />;
           const first = rows[piece.first]?.start ?? 0;
           const end = rows[piece.end - 1]?.end ?? 0;
+          let row = piece.first;
           return items.slice(first, end).map((item, offset) => {
             const index = first + offset;
+            while ((rows[row]?.end ?? end) <= index) row += 1;
             const isCellWide = wide[index] ?? false;
+            const key = keys[index] ?? "";
+            if (waiting.has(key) && key !== focusedKey)
+              return (
+                <li
+                  key={key}
+                  className={isCellWide ? `${cellClass} ${styles.wide}` : cellClass}
+                  data-cell={key}
+                  data-waiting="true"
+                  aria-setsize={items.length}
+                  aria-posinset={index + 1}
+                  aria-busy="true"
+                >
+                  <div className={styles.waiting} style={{ blockSize: measured.get(key)?.height ?? rowHeights[row] }} />
+                </li>
+              );
             return (
               <li
                 key={keys[index]}
@@ -216,6 +292,19 @@ const CellContent = memo(function CellContent({
 }) {
   return renderItem(item as never, index);
 });
+
+/** The waiting cells still drawn as boxes, less the one nearest the middle of the view. */
+function withNearestFilled(known: ReadonlySet<string>, grid: HTMLElement | null, middle: number): ReadonlySet<string> {
+  const boxes = grid === null ? [] : [...grid.querySelectorAll<HTMLElement>(":scope > [data-waiting]")];
+  if (boxes.length === 0) return new Set();
+  const distance = (box: HTMLElement) => {
+    const { top, bottom } = box.getBoundingClientRect();
+    return Math.abs((top + bottom) / 2 - middle);
+  };
+  const nearest = boxes.reduce((best, box) => (distance(box) < distance(best) ? box : best));
+  const drawnBoxes = new Set(boxes.map((box) => box.dataset.cell ?? ""));
+  return new Set([...known].filter((key) => drawnBoxes.has(key) && key !== nearest.dataset.cell));
+}
 
 function sameRows(a: GridPiece | undefined, b: GridPiece | undefined): boolean {
   return a?.kind === b?.kind && a?.first === b?.first && (a?.kind !== "rows" || b?.kind !== "rows" || a.end === b.end);

@@ -1,6 +1,6 @@
 import { type Locator } from "@playwright/test";
 import { expect, test } from "./fixture";
-import { asReturningShopper } from "./shopper";
+import { asReturningShopper, asReturningShopperIn, seriousAccessibilityViolations } from "./shopper";
 
 // a root category: its 117 products run to twelve pages of ten
 const CATEGORY = 1;
@@ -70,3 +70,45 @@ test("a long list pages to its end drawing only the cards near the view, and kee
   await expect(list.getByRole("article").first()).toBeInViewport();
   expect(Math.abs((await body.evaluate((element) => element.scrollHeight)) - scrollHeight)).toBeLessThan(2);
 });
+
+for (const language of ["ar", "en"] as const) {
+  test(`a fast fling passes cards as boxes of their height and draws them all once it stops (${language})`, async ({ page }) => {
+    await asReturningShopperIn(page, language);
+    await page.goto(`/category/${CATEGORY}/bench`);
+    const list = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
+    const body = list.getByRole("main");
+    const grid = body.getByRole("list");
+    await expect(list.getByRole("article").first()).toBeVisible();
+    // enough pages for the grid to draw only the cards near the view
+    await body.evaluate(async (element) => {
+      for (let page = 0; page < 6; page += 1) {
+        element.scrollTo({ top: element.scrollHeight });
+        await new Promise((done) => setTimeout(done, 400));
+      }
+      element.scrollTo({ top: 0 });
+    });
+    await expect.poll(() => grid.locator(":scope > li[aria-setsize]").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+
+    // 300 pixels a frame, some five screens a second: the cells it brings in come as boxes, none of them flat
+    const seen = await body.evaluate(async (element) => {
+      const heights: number[] = [];
+      for (let step = 0; step < 15; step += 1) {
+        element.scrollTop += 300;
+        await new Promise((done) => requestAnimationFrame(done));
+        for (const box of element.querySelectorAll("li[data-waiting]")) heights.push(box.getBoundingClientRect().height);
+      }
+      return { boxes: heights.length, lowest: Math.min(...heights) };
+    });
+    expect(seen.boxes).toBeGreaterThan(0);
+    expect(seen.lowest).toBeGreaterThan(100);
+
+    // at rest every cell near the view is a card again, and the cards in view are whole
+    await expect(grid.locator(":scope > li[data-waiting]")).toHaveCount(0);
+    const { place } = await firstInView(body);
+    await expect(grid.locator(`:scope > li[aria-posinset="${place}"]`).getByRole("article")).toBeInViewport();
+    expect(await grid.locator(":scope > li[aria-posinset]:not(:has(article))").count()).toBe(0);
+    await page.screenshot({ path: `artifacts/screens/long_list_after_fling_${language}.png`, animations: "disabled" });
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  });
+}

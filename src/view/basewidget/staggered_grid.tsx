@@ -245,31 +245,24 @@ export function StaggeredGrid<T>({
             while ((rows[row]?.end ?? end) <= index) row += 1;
             const isCellWide = wide[index] ?? false;
             const key = keys[index] ?? "";
-            if (waiting.has(key) && key !== focusedKey)
-              return (
-                <li
-                  key={key}
-                  className={isCellWide ? `${cellClass} ${styles.wide}` : cellClass}
-                  data-cell={key}
-                  data-waiting="true"
-                  aria-setsize={items.length}
-                  aria-posinset={index + 1}
-                  aria-busy="true"
-                >
-                  <div className={styles.waiting} style={{ blockSize: measured.get(key)?.height ?? rowHeights[row] }} />
-                </li>
-              );
+            const isWaiting = waiting.has(key) && key !== focusedKey;
             return (
               <li
-                key={keys[index]}
-                ref={isWindowed ? observe : undefined}
+                key={key}
+                ref={isWindowed && !isWaiting ? observe : undefined}
                 className={isCellWide ? `${cellClass} ${styles.wide}` : cellClass}
-                data-cell={keys[index]}
+                data-cell={key}
                 data-wide={isWindowed && isCellWide ? "true" : undefined}
+                data-waiting={isWaiting ? "true" : undefined}
                 aria-setsize={isWindowed ? items.length : undefined}
                 aria-posinset={isWindowed ? index + 1 : undefined}
+                aria-busy={isWaiting ? "true" : undefined}
               >
-                <CellContent item={item} index={index} renderItem={renderItem} />
+                {isWaiting ? (
+                  <div className={styles.waiting} style={{ blockSize: measured.get(key)?.height ?? rowHeights[row] }} />
+                ) : (
+                  <CellContent item={item} index={index} renderItem={renderItem} />
+                )}
               </li>
             );
           });
@@ -297,13 +290,13 @@ const CellContent = memo(function CellContent({
 function withNearestFilled(known: ReadonlySet<string>, grid: HTMLElement | null, middle: number): ReadonlySet<string> {
   const boxes = grid === null ? [] : [...grid.querySelectorAll<HTMLElement>(":scope > [data-waiting]")];
   if (boxes.length === 0) return new Set();
-  const distance = (box: HTMLElement) => {
+  const distances = boxes.map((box) => {
     const { top, bottom } = box.getBoundingClientRect();
     return Math.abs((top + bottom) / 2 - middle);
-  };
-  const nearest = boxes.reduce((best, box) => (distance(box) < distance(best) ? box : best));
+  });
+  const nearest = boxes[distances.indexOf(Math.min(...distances))]?.dataset.cell;
   const drawnBoxes = new Set(boxes.map((box) => box.dataset.cell ?? ""));
-  return new Set([...known].filter((key) => drawnBoxes.has(key) && key !== nearest.dataset.cell));
+  return new Set([...known].filter((key) => drawnBoxes.has(key) && key !== nearest));
 }
 
 function sameRows(a: GridPiece | undefined, b: GridPiece | undefined): boolean {

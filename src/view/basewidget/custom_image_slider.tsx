@@ -44,16 +44,20 @@ export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
           label={label}
           initialIndex={shown}
           onIndexChange={setIndex}
-          slides={images.map((image) => (
-            <CustomImage
-              key={image}
-              className={styles.picture}
-              image={imageAddress(base, image)}
-              fit="cover"
-              placeholder="assets/images/placeholder_1x1.png"
-              lazy
-            />
-          ))}
+          // a picture more than one page away waits for the swipe to come near: building every page at once
+          // was most of what a card's carousel cost
+          slides={images.map((image, position) =>
+            Math.abs(position - shown) > 1 ? null : (
+              <CustomImage
+                key={image}
+                className={styles.picture}
+                image={imageAddress(base, image)}
+                fit="cover"
+                placeholder="assets/images/placeholder_1x1.png"
+                lazy
+              />
+            ),
+          )}
           overlay={(current) => <Dots count={images.length} current={current} />}
         />
       ) : (

@@ -44,8 +44,8 @@ export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
           label={label}
           initialIndex={shown}
           onIndexChange={setIndex}
-          // a picture more than one page away waits for the swipe to come near: building every page at once
-          // was most of what a card's carousel cost
+          // a picture two pages away or more is built as the swipe comes near: a carousel built once a fling
+          // stops then costs the pages one can see next, not all of them
           slides={images.map((image, position) =>
             Math.abs(position - shown) > 1 ? null : (
               <CustomImage

@@ -44,20 +44,16 @@ export function CustomImageSlider({ images, label }: CustomImageSliderProps) {
           label={label}
           initialIndex={shown}
           onIndexChange={setIndex}
-          // a picture two pages away or more is built as the swipe comes near: a carousel built once a fling
-          // stops then costs the pages one can see next, not all of them
-          slides={images.map((image, position) =>
-            Math.abs(position - shown) > 1 ? null : (
-              <CustomImage
-                key={image}
-                className={styles.picture}
-                image={imageAddress(base, image)}
-                fit="cover"
-                placeholder="assets/images/placeholder_1x1.png"
-                lazy
-              />
-            ),
-          )}
+          slides={images.map((image) => (
+            <CustomImage
+              key={image}
+              className={styles.picture}
+              image={imageAddress(base, image)}
+              fit="cover"
+              placeholder="assets/images/placeholder_1x1.png"
+              lazy
+            />
+          ))}
           overlay={(current) => <Dots count={images.length} current={current} />}
         />
       ) : (

@@ -47,3 +47,18 @@ it("answers at once when nothing scrolls, and a strip that slides by itself does
   expect(later).toHaveBeenCalledOnce();
   strip.remove();
 });
+
+it("answers the callers waiting for the same rest one a turn, in the order they asked", () => {
+  vi.advanceTimersByTime(600_000); // long after any earlier test's scrolling
+  const answered: string[] = [];
+  for (const name of ["first", "second", "third"]) whenScrollRests(() => answered.push(name));
+  vi.runOnlyPendingTimers();
+  expect(answered).toEqual(["first"]);
+  // a scroll between turns holds the rest of them back until it rests again
+  document.dispatchEvent(new Event("scroll"));
+  vi.runOnlyPendingTimers();
+  expect(answered).toEqual(["first"]);
+  vi.advanceTimersByTime(200);
+  vi.runOnlyPendingTimers();
+  expect(answered).toEqual(["first", "second", "third"]);
+});

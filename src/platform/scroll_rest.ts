@@ -14,14 +14,19 @@ function flush(): void {
     timer = setTimeout(flush, QUIET_MS - quietFor);
     return;
   }
-  const due = [...waiting];
-  waiting.clear();
-  for (const callback of due) callback();
+  // one a turn: the carousels of the cards near the view, all built in one task once a fling stopped, made a
+  // long task of it
+  const [first] = waiting;
+  if (first === undefined) return;
+  waiting.delete(first);
+  if (waiting.size > 0) timer = setTimeout(flush, 0);
+  first();
 }
 
 /**
  * Calls `onRest` once no list of the page has scrolled for a moment (at once, if none is scrolling): work
- * that a scrolled frame cannot afford waits for the finger to stop. Returns the function that cancels it.
+ * that a scrolled frame cannot afford waits for the finger to stop. Callers waiting for the same rest are
+ * answered one a turn, in the order they asked. Returns the function that cancels it.
  */
 export function whenScrollRests(onRest: () => void): () => void {
   waiting.add(onRest);

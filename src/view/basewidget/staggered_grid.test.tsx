@@ -43,19 +43,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The grid of `count` numbered items in a scroller, every cell measured CELL pixels high. */
-function renderGrid(count: number) {
-  const items = Array.from({ length: count }, (_, index) => index);
-  const view = render(
+/** The grid of `count` numbered items in a scroller. */
+function numberedGrid(count: number) {
+  return (
     <div data-testid="scroller" style={{ overflowY: "auto" }}>
       <StaggeredGrid
-        items={items}
+        items={Array.from({ length: count }, (_, index) => index)}
         itemKey={(item) => item}
         renderItem={(item) => <button type="button">{`item ${item}`}</button>}
         label="items"
       />
-    </div>,
+    </div>
   );
+}
+
+/** The grid of `count` numbered items, every cell measured CELL pixels high. */
+function renderGrid(count: number) {
+  const view = render(numberedGrid(count));
   settle();
   return view;
 }
@@ -84,6 +88,15 @@ function settle() {
   }
 }
 
+/** One scroll step with no frame after it. */
+function step(top: number) {
+  scrollTop = top;
+  act(() => {
+    fireEvent.scroll(screen.getByTestId("scroller"));
+  });
+}
+
+const boxes = () => [...document.querySelectorAll<HTMLElement>("li[data-waiting]")];
 const drawn = () => screen.queryAllByRole("button").map((button) => Number(button.textContent?.replace("item ", "")));
 const spacers = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>("li[aria-hidden='true']")].map((spacer) => spacer.style.blockSize);
@@ -122,20 +135,13 @@ describe("StaggeredGrid", () => {
   });
 
   it("brings a fast fling's new cells in as boxes of their height, then fills them one a frame, nearest the view first", () => {
-    const { container } = renderGrid(100);
+    renderGrid(100);
     // a cell's place on screen from its place in the list, two to a row
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const place = Number(this.getAttribute("aria-posinset") ?? 0);
       const top = this.tagName === "UL" ? -scrollTop : this.tagName === "LI" && place > 0 ? Math.floor((place - 1) / 2) * CELL - scrollTop : 0;
       return { top, bottom: top + CELL, left: 0, right: 0, width: 0, height: CELL, x: 0, y: top, toJSON: () => null };
     });
-    const boxes = () => [...container.querySelectorAll<HTMLElement>("li[data-waiting]")];
-    const step = (top: number) => {
-      scrollTop = top;
-      act(() => {
-        fireEvent.scroll(screen.getByTestId("scroller"));
-      });
-    };
     const nextFrame = () =>
       act(() => {
         vi.runOnlyPendingTimers();
@@ -163,6 +169,20 @@ describe("StaggeredGrid", () => {
     expect(drawn()).toEqual(expect.arrayContaining(waiting));
   });
 
+  it("lets the cells of a page that arrives in a fling wait as the fling's own do", () => {
+    const { rerender } = render(numberedGrid(40));
+    settle();
+    step(2_400);
+    step(5_200); // to the end of the list, 2,800 pixels a moment later
+    rerender(numberedGrid(50)); // the next page, asked for as the end came near
+    expect(drawn()).not.toEqual(expect.arrayContaining([40]));
+    expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining([40, 41]));
+
+    settle();
+    expect(boxes()).toEqual([]);
+    expect(drawn()).toEqual(expect.arrayContaining([40, 41]));
+  });
+
   it("tells each drawn cell's place in the whole list", () => {
     renderGrid(100);
     scrollTo(6_000);
@@ -179,19 +199,9 @@ describe("StaggeredGrid", () => {
   });
 
   it("keeps the focused cell of a short list when the list grows long enough to be windowed", () => {
-    const grid = (count: number) => (
-      <div style={{ overflowY: "auto" }}>
-        <StaggeredGrid
-          items={Array.from({ length: count }, (_, index) => index)}
-          itemKey={(item) => item}
-          renderItem={(item) => <button type="button">{`item ${item}`}</button>}
-          label="items"
-        />
-      </div>
-    );
-    const { rerender } = render(grid(30));
+    const { rerender } = render(numberedGrid(30));
     act(() => screen.getByRole("button", { name: "item 25" }).focus());
-    rerender(grid(60));
+    rerender(numberedGrid(60));
     settle();
     expect(drawn()).toContain(25);
     expect(drawn()).not.toContain(22);

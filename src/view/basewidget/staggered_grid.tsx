@@ -1,4 +1,4 @@
-import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type Band, bandToward, type GridPiece, gridPieces, gridRows } from "./grid_window";
 import styles from "./staggered_grid.module.css";
 
@@ -54,9 +54,12 @@ export function StaggeredGrid<T>({
 }: StaggeredGridProps<T>) {
   const grid = useRef<HTMLUListElement>(null);
   const isWindowed = items.length >= WINDOW_FROM;
-  const keys = items.map((item, index) => String(itemKey(item, index)));
-  const wide = items.map((item, index) => isWide?.(item, index) ?? false);
-  const rows = gridRows(items.length, (index) => wide[index] ?? false);
+  // the grid redraws each scroll step and each filled box: what depends on the items alone is worked out once
+  const { keys, wide, rows } = useMemo(() => {
+    const keys = items.map((item, index) => String(itemKey(item, index)));
+    const wide = items.map((item, index) => isWide?.(item, index) ?? false);
+    return { keys, wide, rows: gridRows(items.length, (index) => wide[index] ?? false) };
+  }, [items, itemKey, isWide]);
 
   const [measured, setMeasured] = useState<ReadonlyMap<string, Measured>>(() => new Map());
   const [metrics, setMetrics] = useState({ gap: 0, inset: 0 });
@@ -65,8 +68,18 @@ export function StaggeredGrid<T>({
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   // cells a fast fling brought in, drawn as boxes until it slows: filled one a frame, those nearest the view first
   const [waiting, setWaiting] = useState<ReadonlySet<string>>(() => new Set());
+  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0 });
+  // the next page arrives as the end comes near, often in a fling: its cells wait as the fling's own do
+  const [drawnCount, setDrawnCount] = useState(items.length);
+  if (items.length !== drawnCount) {
+    setDrawnCount(items.length);
+    if (isWindowed && items.length > drawnCount && isFlinging(fling.current)) {
+      const arrived = keys.slice(drawnCount);
+      setWaiting((known) => new Set([...known, ...arrived]));
+    }
+  }
 
-  const rowHeights = rowHeightsOf(rows, keys, wide, measured);
+  const rowHeights = useMemo(() => rowHeightsOf(rows, keys, wide, measured), [rows, keys, wide, measured]);
   const focusedIndex = focusedKey === null ? -1 : keys.indexOf(focusedKey);
   const pinnedRow = focusedIndex < 0 ? null : rows.findIndex((row) => row.end > focusedIndex);
   const pieces = isWindowed
@@ -78,7 +91,6 @@ export function StaggeredGrid<T>({
   useLayoutEffect(() => {
     latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys };
   });
-  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0 });
 
   const scroller = useRef<HTMLElement | null>(null);
   const place = useCallback(() => {
@@ -101,7 +113,7 @@ export function StaggeredGrid<T>({
     setBand(next);
     if (after?.kind !== "rows") return;
     const { rows: allRows, keys: allKeys } = latest.current;
-    const isFling = fling.current.framesLeft > 0 && performance.now() - fling.current.at < FLING_STALE_MS;
+    const isFling = isFlinging(fling.current);
     const isShown = (row: number) => before?.kind === "rows" && row >= before.first && row < before.end;
     const kept = new Set<string>();
     const brought: string[] = [];
@@ -285,6 +297,10 @@ const CellContent = memo(function CellContent({
 }) {
   return renderItem(item as never, index);
 });
+
+function isFlinging(fling: { at: number; framesLeft: number }): boolean {
+  return fling.framesLeft > 0 && performance.now() - fling.at < FLING_STALE_MS;
+}
 
 /** The waiting cells still drawn as boxes, less the one nearest the middle of the view. */
 function withNearestFilled(known: ReadonlySet<string>, grid: HTMLElement | null, middle: number): ReadonlySet<string> {

@@ -191,7 +191,8 @@ test("scrolling to the end asks for each section once, the banner columns once b
 test("a switch to another category asks with its id, the way back asks nothing, and a pull asks the shown one again", async ({
   page,
 }) => {
-  await asReturningShopper(page);
+  // the sign-in promotion, due 3 seconds after a guest's start, would stand over the tabs
+  await asReturningShopperIn(page, "ar");
   await page.goto("/");
   await expect(homeSearchBox(page)).toBeVisible();
   await expect.poll(async () => (await asked(page, "/api/v1_3/deals/featured")).length).toBe(1);

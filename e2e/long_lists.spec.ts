@@ -72,7 +72,7 @@ test("a long list pages to its end drawing only the cards near the view, and kee
 });
 
 for (const language of ["ar", "en"] as const) {
-  test(`a fast fling passes cards as boxes of their height and draws them all once it stops (${language})`, async ({ page }) => {
+  test(`a fast fling passes over the cards' places and brings the view's cards, as boxes of their height first, once it stops (${language})`, async ({ page }) => {
     await asReturningShopperIn(page, language);
     await page.goto(`/category/${CATEGORY}/bench`);
     const list = page.locator('[data-screen="BrandAndCategoryProductScreen"]');
@@ -90,16 +90,38 @@ for (const language of ["ar", "en"] as const) {
     await expect.poll(() => grid.locator(":scope > li[aria-setsize]").count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
 
-    // 300 pixels a frame, some five screens a second: the cells it brings in come as boxes, none of them flat
+    // 300 pixels a frame, some five screens a second: past its first two steps no cell is drawn; once it
+    // stops, the cells of the view come as boxes, none of them flat
     const seen = await body.evaluate(async (element) => {
-      const heights: number[] = [];
-      for (let step = 0; step < 15; step += 1) {
+      const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+      const places = () => [...element.querySelectorAll("li[aria-posinset]")].map((cell) => cell.getAttribute("aria-posinset"));
+      for (let step = 0; step < 2; step += 1) {
         element.scrollTop += 300;
-        await new Promise((done) => requestAnimationFrame(done));
-        for (const box of element.querySelectorAll("li[data-waiting]")) heights.push(box.getBoundingClientRect().height);
+        await nextFrame();
       }
-      return { boxes: heights.length, lowest: Math.min(...heights) };
+      // what the second step brought is drawn a frame or two later
+      await nextFrame();
+      await nextFrame();
+      const before = new Set(places());
+      const added = new Set<string | null>();
+      for (let step = 2; step < 15; step += 1) {
+        element.scrollTop += 300;
+        await nextFrame();
+        for (const place of places()) if (!before.has(place)) added.add(place);
+      }
+      // the boxes in the view, once the fling is over (those a fast step left above are filled too)
+      const view = element.getBoundingClientRect();
+      const heights: number[] = [];
+      for (let frame = 0; frame < 120 && heights.length === 0; frame += 1) {
+        await nextFrame();
+        for (const box of element.querySelectorAll("li[data-waiting]")) {
+          const { top, bottom, height } = box.getBoundingClientRect();
+          if (top < view.bottom && bottom > view.top) heights.push(height);
+        }
+      }
+      return { added: added.size, boxes: heights.length, lowest: Math.min(...heights) };
     });
+    expect(seen.added).toBe(0);
     expect(seen.boxes).toBeGreaterThan(0);
     expect(seen.lowest).toBeGreaterThan(100);
 

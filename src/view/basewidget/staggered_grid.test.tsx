@@ -134,8 +134,8 @@ describe("StaggeredGrid", () => {
     expect(drawn()).toHaveLength(30);
   });
 
-  it("brings a fast fling's new cells in as boxes of their height, then fills them one a frame, nearest the view first", () => {
-    renderGrid(100);
+  it("holds its rows while a fast fling passes, then brings the view's cells in as boxes of their height, filled one a frame, nearest the view first", () => {
+    const { container } = renderGrid(100);
     // a cell's place on screen from its place in the list, two to a row
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const place = Number(this.getAttribute("aria-posinset") ?? 0);
@@ -149,31 +149,49 @@ describe("StaggeredGrid", () => {
 
     step(2_400); // the first step after a pause draws its cells at once
     expect(boxes()).toEqual([]);
-    step(4_800); // 2,400 pixels a moment later: a fling
-    // rows 16 to 18 meet the view from 4,800 to 5,600 and were not drawn before
+    step(3_200); // a fast step alone is a jump: the rows it brings come as boxes
+    expect(boxes().length).toBeGreaterThan(0);
+    const beforeFling = { drawn: drawn(), boxes: boxes().length, spacers: spacers(container) };
+    step(4_800); // a second fast step: a fling, which passes over the spacer
+    expect({ drawn: drawn(), boxes: boxes().length, spacers: spacers(container) }).toEqual(beforeFling);
+
+    nextFrame(); // no fast step since: the fling is over, and rows 16 to 18, which meet the view, come as boxes
     const waiting = Array.from({ length: 6 }, (_, index) => 32 + index);
     expect(drawn()).not.toEqual(expect.arrayContaining([32]));
     expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining(waiting));
     expect(boxes()[0]).toHaveAttribute("aria-busy", "true");
     expect((boxes()[0]?.firstElementChild as HTMLElement).style.blockSize).toBe(`${CELL}px`);
 
-    nextFrame();
-    nextFrame();
-    expect(drawn()).not.toContain(34);
-    nextFrame(); // the fling has settled: the cell nearest the middle of the view comes first
+    nextFrame(); // the cell nearest the middle of the view comes first, and the rows the band adds come as boxes
     expect(drawn()).toContain(34);
     expect(drawn()).not.toEqual(expect.arrayContaining([32, 33, 36, 37]));
+    expect(boxes().length).toBeGreaterThan(waiting.length - 1);
 
     settle();
     expect(boxes()).toEqual([]);
     expect(drawn()).toEqual(expect.arrayContaining(waiting));
   });
 
+  it("follows a slow scroll again two steps after a fling", () => {
+    renderGrid(100);
+    step(2_400);
+    step(3_200);
+    step(4_800); // a fling
+    expect(boxes().map((box) => Number(box.dataset.cell))).not.toContain(32);
+    for (let top = 4_810; top <= 4_830; top += 10) {
+      // slow steps some time apart, before the fling's time is up
+      vi.spyOn(performance, "now").mockReturnValue(performance.now() + 100);
+      step(top);
+    }
+    vi.mocked(performance.now).mockRestore();
+    expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining([32, 33]));
+  });
+
   it("lets the cells of a page that arrives in a fling wait as the fling's own do", () => {
     const { rerender } = render(numberedGrid(40));
     settle();
-    step(2_400);
-    step(5_200); // to the end of the list, 2,800 pixels a moment later
+    scrollTo(4_400); // the band reaches past the end of the list, at 6,000 pixels
+    step(5_200); // to the end of the list, 800 pixels a moment later
     rerender(numberedGrid(50)); // the next page, asked for as the end came near
     expect(drawn()).not.toEqual(expect.arrayContaining([40]));
     expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining([40, 41]));

@@ -23,12 +23,12 @@ export const WINDOW_FROM = 40;
 const SCREENS_AROUND = 2;
 // a row's height until one of its kind has been measured
 const FIRST_GUESS = { cell: 320, wide: 60 };
-// a fling faster than this (pixels a second, some two and a half screens) brings its new cells in as boxes of
-// their height: drawing every card it passes would hold each frame up on a slower phone
+// a fling faster than this (pixels a second, some two and a half screens) passes over the spacers: any cell it
+// brought in, even as a box, would cost each of its frames a style, a layout and a paint on a slower phone
 const FLING_PX_PER_S = 2_000;
-// frames after the last fast scroll step before the boxes are filled, so a fling's next step finds none half drawn
+// slow steps (or frames) after the last fast one before the fling counts as over, so its next step finds none half drawn
 const FLING_SETTLE_FRAMES = 2;
-// a fast step this long ago no longer makes the rows it did not bring wait
+// a fast step this long ago no longer holds the rows back, though no step came since
 const FLING_STALE_MS = 250;
 
 interface Measured {
@@ -66,9 +66,12 @@ export function StaggeredGrid<T>({
   // the first drawing holds one screen; the rows around it follow a few at a time
   const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
-  // cells a fast fling brought in, drawn as boxes until it slows: filled one a frame, those nearest the view first
+  // cells a jump or the end of a fling brought in, and those that come while any still wait, drawn as boxes:
+  // filled one a frame, those nearest the view first
   const [waiting, setWaiting] = useState<ReadonlySet<string>>(() => new Set());
-  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0 });
+  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0, fastSteps: 0 });
+  // the band held still under a fling: the rows it comes back to are boxes
+  const heldInFling = useRef(false);
   // the next page arrives as the end comes near, often in a fling: its cells wait as the fling's own do
   const [drawnCount, setDrawnCount] = useState(items.length);
   if (items.length !== drawnCount) {
@@ -87,9 +90,9 @@ export function StaggeredGrid<T>({
     : [{ kind: "rows" as const, first: 0, end: rows.length }];
 
   // the scroll handler reads the latest rows without subscribing anew each drawing
-  const latest = useRef({ rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys });
+  const latest = useRef({ rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys, isFilling: waiting.size > 0 });
   useLayoutEffect(() => {
-    latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys };
+    latest.current = { rowHeights, gap: metrics.gap, inset: metrics.inset, band, rows, keys, isFilling: waiting.size > 0 };
   });
 
   const scroller = useRef<HTMLElement | null>(null);
@@ -98,6 +101,12 @@ export function StaggeredGrid<T>({
     if (element === null || element.getClientRects().length === 0) return; // a page under another keeps its rows
     const view = viewOf(scroller.current);
     if (view.height === 0) return;
+    // the band holds still while a fling passes, until it is over: the spacers stand in for the rows it passes.
+    // One fast step alone is a jump (a scroll put back, a tap on the status bar): its rows come at once, as boxes
+    if (isFlinging(fling.current) && (fling.current.fastSteps > 1 || heldInFling.current)) {
+      heldInFling.current = true;
+      return;
+    }
     const { rowHeights: heights, gap, inset, band: shown } = latest.current;
     const start = element.getBoundingClientRect().top + inset;
     const inView = { top: view.top - start, bottom: view.top + view.height - start };
@@ -112,8 +121,11 @@ export function StaggeredGrid<T>({
     latest.current = { ...latest.current, band: next };
     setBand(next);
     if (after?.kind !== "rows") return;
-    const { rows: allRows, keys: allKeys } = latest.current;
-    const isFling = isFlinging(fling.current);
+    const { rows: allRows, keys: allKeys, isFilling } = latest.current;
+    // after a fling the rows come as boxes, and so do those that follow while boxes are being filled: two
+    // cards drawn in one frame beside the box being filled would hold it up
+    const asBoxes = heldInFling.current || isFilling || isFlinging(fling.current);
+    heldInFling.current = false;
     const isShown = (row: number) => before?.kind === "rows" && row >= before.first && row < before.end;
     const kept = new Set<string>();
     const brought: string[] = [];
@@ -122,7 +134,7 @@ export function StaggeredGrid<T>({
       for (let index = start; index < end; index += 1) {
         const key = allKeys[index] ?? "";
         kept.add(key);
-        if (isFling && !isShown(row)) brought.push(key);
+        if (asBoxes && !isShown(row)) brought.push(key);
       }
     }
     // cells that left the window wait no more: they are new again when they come back
@@ -132,14 +144,27 @@ export function StaggeredGrid<T>({
     });
   }, []);
 
-  // the scroll step's speed decides whether the cells it brings in wait: a jump after a pause draws at once
+  // the scroll step's speed decides whether the band follows: a jump after a pause draws at once
+  const flingEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onScroll = useCallback(() => {
     // how far the grid moved: place() reads its box too, so this lays nothing out twice
     const top = -(grid.current?.getBoundingClientRect().top ?? 0);
     const now = performance.now();
     const last = fling.current;
     const speed = (Math.abs(top - last.top) * 1_000) / Math.max(now - last.at, 1);
-    fling.current = { top, at: now, framesLeft: speed > FLING_PX_PER_S ? FLING_SETTLE_FRAMES : last.framesLeft };
+    const isFast = speed > FLING_PX_PER_S;
+    fling.current = isFast
+      ? { top, at: now, framesLeft: FLING_SETTLE_FRAMES, fastSteps: last.fastSteps + 1 }
+      : { top, at: now, framesLeft: Math.max(last.framesLeft - 1, 0), fastSteps: 0 };
+    if (isFast) {
+      // a fling that stops dead sends no slow step: the band comes back when no fast step came for a while
+      if (flingEnd.current !== null) clearTimeout(flingEnd.current);
+      flingEnd.current = setTimeout(() => {
+        flingEnd.current = null;
+        fling.current = { ...fling.current, framesLeft: 0, fastSteps: 0 };
+        place();
+      }, FLING_STALE_MS);
+    }
     place();
   }, [place]);
 
@@ -156,6 +181,7 @@ export function StaggeredGrid<T>({
   useEffect(
     () => () => {
       if (pending.current !== null) cancelAnimationFrame(pending.current);
+      if (flingEnd.current !== null) clearTimeout(flingEnd.current);
     },
     [],
   );

@@ -107,6 +107,9 @@ export function StaggeredGrid<T>({
       heldInFling.current = true;
       return;
     }
+    // over once the band may follow again, even if it keeps its rows
+    const wasHeld = heldInFling.current;
+    heldInFling.current = false;
     const { rowHeights: heights, gap, inset, band: shown } = latest.current;
     const start = element.getBoundingClientRect().top + inset;
     const inView = { top: view.top - start, bottom: view.top + view.height - start };
@@ -124,8 +127,7 @@ export function StaggeredGrid<T>({
     const { rows: allRows, keys: allKeys, isFilling } = latest.current;
     // after a fling the rows come as boxes, and so do those that follow while boxes are being filled: two
     // cards drawn in one frame beside the box being filled would hold it up
-    const asBoxes = heldInFling.current || isFilling || isFlinging(fling.current);
-    heldInFling.current = false;
+    const asBoxes = wasHeld || isFilling || isFlinging(fling.current);
     const isShown = (row: number) => before?.kind === "rows" && row >= before.first && row < before.end;
     const kept = new Set<string>();
     const brought: string[] = [];

@@ -143,7 +143,8 @@ test("a strip's chip narrows the results", async ({ page }) => {
   await page.request.delete("/__test/requests");
   await strip.getByRole("button").first().click();
   await expect(screenPage(page).getByText(/منتجات مطابقة: (?!34\))\d+/)).toBeVisible();
-  const [sent] = await searches(page);
+  // the chip starts a search from its first page (the scroll to the strip may have paged the results before it)
+  const sent = (await searches(page)).find((body) => Number(body.offset) === 1);
   expect(String(sent?.filter)).toMatch(/"id":"(0|81)"/);
 });
 

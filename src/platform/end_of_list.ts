@@ -34,15 +34,28 @@ export function watchNearView(element: Element, onChange: (isNear: boolean) => v
   return () => observer.disconnect();
 }
 
-/** `watchEndOfList` as a ref callback for the sentinel element; the latest `onEnd` is the one called. */
-export function useEndOfList(onEnd: () => void): (sentinel: Element | null) => void {
+/**
+ * `watchEndOfList` as a ref callback for the sentinel element; the latest `onEnd` is the one called. Given `held`,
+ * the count of items the list holds, the sentinel is watched anew each time it changes: a page that leaves the
+ * sentinel in view (too short to push it out, or the view brought back to the end at once) asks for the next one.
+ */
+export function useEndOfList(onEnd: () => void, held?: number): (sentinel: Element | null) => void {
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;
   }, [onEnd]);
   const stop = useRef<(() => void) | null>(null);
-  return useCallback((sentinel: Element | null) => {
+  const watched = useRef<Element | null>(null);
+  const watch = useCallback((sentinel: Element | null) => {
     stop.current?.();
+    watched.current = sentinel;
     stop.current = sentinel === null ? null : watchEndOfList(sentinel, () => latest.current());
   }, []);
+  const heldBefore = useRef(held);
+  useEffect(() => {
+    if (held === heldBefore.current) return;
+    heldBefore.current = held;
+    if (watched.current !== null) watch(watched.current);
+  }, [held, watch]);
+  return watch;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { ignoreScrollOf, whenScrollRests } from "./scroll_rest";
+import { holdRest, ignoreScrollOf, whenScrollRests } from "./scroll_rest";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
@@ -61,4 +61,20 @@ it("answers the callers waiting for the same rest one a turn, in the order they 
   vi.advanceTimersByTime(200);
   vi.runOnlyPendingTimers();
   expect(answered).toEqual(["first", "second", "third"]);
+});
+
+it("holds the callers back while work holds the rest, as a scroll does, until the last hold is let go", () => {
+  vi.advanceTimersByTime(600_000); // long after any earlier test's scrolling
+  const onRest = vi.fn();
+  const first = holdRest();
+  const second = holdRest();
+  whenScrollRests(onRest);
+  vi.advanceTimersByTime(1_000);
+  first();
+  first(); // letting go twice counts once
+  vi.advanceTimersByTime(1_000);
+  expect(onRest).not.toHaveBeenCalled();
+  second();
+  vi.advanceTimersByTime(200);
+  expect(onRest).toHaveBeenCalledOnce();
 });

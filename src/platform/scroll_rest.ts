@@ -6,12 +6,14 @@ let lastScrollAt = Number.NEGATIVE_INFINITY;
 const selfScrolling = new WeakSet<EventTarget>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
+// work under way that a frame can afford no more beside (a list filling in its rows after a fling)
+let busy = 0;
 
 function flush(): void {
   timer = null;
   const quietFor = performance.now() - lastScrollAt;
-  if (quietFor < QUIET_MS) {
-    timer = setTimeout(flush, QUIET_MS - quietFor);
+  if (quietFor < QUIET_MS || busy > 0) {
+    timer = setTimeout(flush, busy > 0 ? QUIET_MS : QUIET_MS - quietFor);
     return;
   }
   // one a turn: the carousels of the cards near the view, all built in one task once a fling stopped, made a
@@ -33,6 +35,20 @@ export function whenScrollRests(onRest: () => void): () => void {
   timer ??= setTimeout(flush, 0);
   return () => {
     waiting.delete(onRest);
+  };
+}
+
+/**
+ * Keeps the page from counting as at rest, as a scroll does, until the function returned is called: for work that
+ * draws a frame at a time, whose frames would go long with the work done at rest beside them.
+ */
+export function holdRest(): () => void {
+  busy += 1;
+  let isHeld = true;
+  return () => {
+    if (!isHeld) return;
+    isHeld = false;
+    busy -= 1;
   };
 }
 

@@ -97,6 +97,7 @@ function step(top: number) {
 }
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>("li[data-waiting]")];
+const cells = () => [...document.querySelectorAll<HTMLElement>("li[data-cell]")].map((cell) => Number(cell.dataset.cell));
 const drawn = () => screen.queryAllByRole("button").map((button) => Number(button.textContent?.replace("item ", "")));
 const spacers = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>("li[aria-hidden='true']")].map((spacer) => spacer.style.blockSize);
@@ -118,7 +119,7 @@ describe("StaggeredGrid", () => {
     expect(spacers(container)).toHaveLength(1);
   });
 
-  it("after a jump draws the rows in view first, then a row more on each side a frame", () => {
+  it("after a jump draws the rows in view first, then a row more on each side a frame, as boxes out of view", () => {
     renderGrid(100);
     scrollTop = 6_000;
     act(() => {
@@ -129,7 +130,9 @@ describe("StaggeredGrid", () => {
     act(() => {
       vi.runOnlyPendingTimers(); // the next frame
     });
-    expect(drawn()).toEqual(Array.from({ length: 12 }, (_, index) => 36 + index));
+    // a row more on each side, out of view: as boxes, one of them filled each frame after
+    expect(cells()).toEqual(Array.from({ length: 12 }, (_, index) => 36 + index));
+    expect(drawn().length).toBeLessThanOrEqual(9);
     settle();
     expect(drawn()).toHaveLength(30);
   });
@@ -172,11 +175,45 @@ describe("StaggeredGrid", () => {
     expect(drawn()).toEqual(expect.arrayContaining(waiting));
   });
 
-  it("follows a slow scroll again two steps after a fling", () => {
+  it("keeps the boxes a scroll step asks for in the frame that fills one: they are not drawn as cards at once", () => {
+    renderGrid(100);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const place = Number(this.getAttribute("aria-posinset") ?? 0);
+      const top = this.tagName === "UL" ? -scrollTop : this.tagName === "LI" && place > 0 ? Math.floor((place - 1) / 2) * CELL - scrollTop : 0;
+      return { top, bottom: top + CELL, left: 0, right: 0, width: 0, height: CELL, x: 0, y: top, toJSON: () => null };
+    });
+    step(2_400);
+    step(3_200);
+    step(4_800); // a fling
+    act(() => {
+      vi.runOnlyPendingTimers(); // over: the view's cells come as boxes
+    });
+    const cards = drawn().length;
+    const waiting = boxes().length;
+    expect(waiting).toBeGreaterThan(0);
+
+    // a slow step grows the band as boxes, and the same frame fills the nearest box before the page shows the new ones
+    vi.spyOn(performance, "now").mockReturnValue(performance.now() + 100);
+    act(() => {
+      step(4_850);
+      vi.runOnlyPendingTimers();
+    });
+    vi.mocked(performance.now).mockRestore();
+    expect(drawn().length).toBeLessThanOrEqual(cards + 1);
+    expect(boxes().length).toBeGreaterThan(waiting);
+  });
+
+  it("follows a slow scroll again two steps after a fling, but not after the short steps of late frames in it", () => {
     renderGrid(100);
     step(2_400);
     step(3_200);
     step(4_800); // a fling
+    expect(boxes().map((box) => Number(box.dataset.cell))).not.toContain(32);
+    const start = performance.now();
+    for (const [top, after] of [[4_801, 30], [4_802, 60]] as const) {
+      vi.spyOn(performance, "now").mockReturnValue(start + after);
+      step(top);
+    }
     expect(boxes().map((box) => Number(box.dataset.cell))).not.toContain(32);
     for (let top = 4_810; top <= 4_830; top += 10) {
       // slow steps some time apart, before the fling's time is up
@@ -187,7 +224,7 @@ describe("StaggeredGrid", () => {
     expect(boxes().map((box) => Number(box.dataset.cell))).toEqual(expect.arrayContaining([32, 33]));
   });
 
-  it("lets the cells of a page that arrives in a fling wait as the fling's own do", () => {
+  it("lets the cells of a page that arrives wait as boxes, in a fling or at rest, and fills them one a frame", () => {
     const { rerender } = render(numberedGrid(40));
     settle();
     scrollTo(4_400); // the band reaches past the end of the list, at 6,000 pixels
@@ -199,6 +236,23 @@ describe("StaggeredGrid", () => {
     settle();
     expect(boxes()).toEqual([]);
     expect(drawn()).toEqual(expect.arrayContaining([40, 41]));
+
+    rerender(numberedGrid(60)); // the page after it, with the list at rest
+    const before = drawn().length;
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    // the band reaches the page's first row: its cells come as boxes, then one is filled a frame
+    expect(boxes().map((box) => Number(box.dataset.cell))).toEqual([50, 51]);
+    expect(drawn()).toHaveLength(before);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(boxes()).toHaveLength(1);
+    expect(drawn()).toHaveLength(before + 1);
+    settle();
+    expect(boxes()).toEqual([]);
+    expect(drawn()).toEqual(expect.arrayContaining([50, 51]));
   });
 
   it("tells each drawn cell's place in the whole list", () => {

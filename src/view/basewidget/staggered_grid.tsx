@@ -1,4 +1,5 @@
 import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { holdRest } from "../../platform/scroll_rest";
 import { type Band, bandToward, type GridPiece, gridPieces, gridRows } from "./grid_window";
 import styles from "./staggered_grid.module.css";
 
@@ -28,6 +29,8 @@ const FIRST_GUESS = { cell: 320, wide: 60 };
 const FLING_PX_PER_S = 2_000;
 // slow steps (or frames) after the last fast one before the fling counts as over, so its next step finds none half drawn
 const FLING_SETTLE_FRAMES = 2;
+// slow steps this soon after a fast one do not count: a late frame in a fling brings a short step, not a slowdown
+const FLING_SLOW_AFTER_MS = 100;
 // a fast step this long ago no longer holds the rows back, though no step came since
 const FLING_STALE_MS = 250;
 
@@ -66,17 +69,18 @@ export function StaggeredGrid<T>({
   // the first drawing holds one screen; the rows around it follow a few at a time
   const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
-  // cells a jump or the end of a fling brought in, and those that come while any still wait, drawn as boxes:
-  // filled one a frame, those nearest the view first
+  // cells a jump, the end of a fling or a new page brought in, those the band adds out of view, and those that
+  // come while any still wait, drawn as boxes: filled one a frame, those nearest the view first
   const [waiting, setWaiting] = useState<ReadonlySet<string>>(() => new Set());
-  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, framesLeft: 0, fastSteps: 0 });
+  const fling = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, fastAt: Number.NEGATIVE_INFINITY, framesLeft: 0, fastSteps: 0 });
   // the band held still under a fling: the rows it comes back to are boxes
   const heldInFling = useRef(false);
-  // the next page arrives as the end comes near, often in a fling: its cells wait as the fling's own do
+  // the next page arrives as the end comes near, often in a fling: its cells come as boxes, as a jump's do, so no
+  // frame draws a page of cards at once
   const [drawnCount, setDrawnCount] = useState(items.length);
   if (items.length !== drawnCount) {
     setDrawnCount(items.length);
-    if (isWindowed && items.length > drawnCount && isFlinging(fling.current)) {
+    if (isWindowed && items.length > drawnCount) {
       const arrived = keys.slice(drawnCount);
       setWaiting((known) => new Set([...known, ...arrived]));
     }
@@ -126,8 +130,11 @@ export function StaggeredGrid<T>({
     if (after?.kind !== "rows") return;
     const { rows: allRows, keys: allKeys, isFilling } = latest.current;
     // after a fling the rows come as boxes, and so do those that follow while boxes are being filled: two
-    // cards drawn in one frame beside the box being filled would hold it up
+    // cards drawn in one frame beside the box being filled would hold it up. Out of view they always do: a row
+    // of cards drawn at once, while the shopper sees none of it, costs a slower phone a long frame
     const asBoxes = wasHeld || isFilling || isFlinging(fling.current);
+    const seen = rowsOf(inView);
+    const isSeen = (row: number) => seen?.kind === "rows" && row >= seen.first && row < seen.end;
     const isShown = (row: number) => before?.kind === "rows" && row >= before.first && row < before.end;
     const kept = new Set<string>();
     const brought: string[] = [];
@@ -136,7 +143,7 @@ export function StaggeredGrid<T>({
       for (let index = start; index < end; index += 1) {
         const key = allKeys[index] ?? "";
         kept.add(key);
-        if (asBoxes && !isShown(row)) brought.push(key);
+        if ((asBoxes || !isSeen(row)) && !isShown(row)) brought.push(key);
       }
     }
     // cells that left the window wait no more: they are new again when they come back
@@ -155,9 +162,10 @@ export function StaggeredGrid<T>({
     const last = fling.current;
     const speed = (Math.abs(top - last.top) * 1_000) / Math.max(now - last.at, 1);
     const isFast = speed > FLING_PX_PER_S;
+    const isSlowing = now - last.fastAt >= FLING_SLOW_AFTER_MS;
     fling.current = isFast
-      ? { top, at: now, framesLeft: FLING_SETTLE_FRAMES, fastSteps: last.fastSteps + 1 }
-      : { top, at: now, framesLeft: Math.max(last.framesLeft - 1, 0), fastSteps: 0 };
+      ? { top, at: now, fastAt: now, framesLeft: FLING_SETTLE_FRAMES, fastSteps: last.fastSteps + 1 }
+      : { ...last, top, at: now, framesLeft: isSlowing ? Math.max(last.framesLeft - 1, 0) : last.framesLeft, fastSteps: 0 };
     if (isFast) {
       // a fling that stops dead sends no slow step: the band comes back when no fast step came for a while
       if (flingEnd.current !== null) clearTimeout(flingEnd.current);
@@ -233,10 +241,12 @@ export function StaggeredGrid<T>({
     };
   }, [isWindowed, place, onScroll]);
 
-  // fills the waiting boxes once the fling has slowed: one a frame, the nearest to the view first
+  // fills the waiting boxes once the fling has slowed: one a frame, the nearest to the view first. The cards'
+  // carousels wait for the boxes: a frame that drew a card and built a carousel beside it went long
   const hasWaiting = waiting.size > 0;
   useEffect(() => {
     if (!hasWaiting) return;
+    const release = holdRest();
     let frame = requestAnimationFrame(function fill() {
       if (fling.current.framesLeft > 0) {
         fling.current.framesLeft -= 1;
@@ -244,10 +254,22 @@ export function StaggeredGrid<T>({
         return;
       }
       const view = viewOf(scroller.current);
-      setWaiting((known) => withNearestFilled(known, grid.current, view.top + view.height / 2));
+      // the band as placed, which the page may not show yet: a box a scroll step asked for in this frame still waits
+      const { rowHeights: heights, gap, band: placed, rows: allRows, keys: allKeys } = latest.current;
+      const inBand = new Set<string>();
+      for (const piece of gridPieces(heights, gap, placed.top, placed.bottom)) {
+        if (piece.kind !== "rows") continue;
+        const first = allRows[piece.first]?.start ?? 0;
+        const end = allRows[piece.end - 1]?.end ?? 0;
+        for (let index = first; index < end; index += 1) inBand.add(allKeys[index] ?? "");
+      }
+      setWaiting((known) => withNearestFilled(known, inBand, grid.current, view.top + view.height / 2));
       frame = requestAnimationFrame(fill);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      release();
+    };
   }, [hasWaiting]);
 
   const observe = useCallback(
@@ -330,17 +352,27 @@ function isFlinging(fling: { at: number; framesLeft: number }): boolean {
   return fling.framesLeft > 0 && performance.now() - fling.at < FLING_STALE_MS;
 }
 
-/** The waiting cells still drawn as boxes, less the one nearest the middle of the view. */
-function withNearestFilled(known: ReadonlySet<string>, grid: HTMLElement | null, middle: number): ReadonlySet<string> {
-  const boxes = grid === null ? [] : [...grid.querySelectorAll<HTMLElement>(":scope > [data-waiting]")];
-  if (boxes.length === 0) return new Set();
+/**
+ * The waiting cells less the box nearest the middle of the view, those the band no longer holds, and those drawn
+ * whole (a focused one). A box that waits but is not on the page yet keeps waiting: dropped, it would come as a card
+ * beside the one filled.
+ */
+function withNearestFilled(
+  known: ReadonlySet<string>,
+  inBand: ReadonlySet<string>,
+  grid: HTMLElement | null,
+  middle: number,
+): ReadonlySet<string> {
+  const cells = grid === null ? [] : [...grid.querySelectorAll<HTMLElement>(":scope > [data-cell]")];
+  const boxes = cells.filter((cell) => cell.dataset.waiting !== undefined);
+  const whole = new Set(cells.filter((cell) => cell.dataset.waiting === undefined).map((cell) => cell.dataset.cell));
   const distances = boxes.map((box) => {
     const { top, bottom } = box.getBoundingClientRect();
     return Math.abs((top + bottom) / 2 - middle);
   });
   const nearest = boxes[distances.indexOf(Math.min(...distances))]?.dataset.cell;
-  const drawnBoxes = new Set(boxes.map((box) => box.dataset.cell ?? ""));
-  return new Set([...known].filter((key) => drawnBoxes.has(key) && key !== nearest));
+  const still = [...known].filter((key) => inBand.has(key) && !whole.has(key) && key !== nearest);
+  return still.length === known.size ? known : new Set(still);
 }
 
 function sameRows(a: GridPiece | undefined, b: GridPiece | undefined): boolean {

@@ -176,8 +176,8 @@ function FullPage({ title, rail }: ProductRailSectionProps) {
   useEffect(() => {
     if (!hasEntry) askNextPage(rail);
   }, [hasEntry, rail]);
-  const sentinel = useEndOfList(() => void askNextPage(rail));
   const products = rail.products ?? [];
+  const sentinel = useEndOfList(() => void askNextPage(rail), products.length);
 
   let body: ReactElement;
   if (

@@ -1,5 +1,6 @@
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { watchEndOfList } from "./end_of_list";
+import { useEndOfList, watchEndOfList } from "./end_of_list";
 import { ScrollController } from "./scroll_controller";
 
 type Report = (entries: { isIntersecting: boolean }[]) => void;
@@ -37,6 +38,30 @@ describe("watchEndOfList", () => {
 
     stop();
     expect(watcher!.disconnected).toBe(true);
+  });
+});
+
+describe("useEndOfList", () => {
+  function List({ held, onEnd }: { held: number; onEnd: () => void }) {
+    const sentinel = useEndOfList(onEnd, held);
+    return <div ref={sentinel} />;
+  }
+
+  it("watches the sentinel anew when the list grows, so a page that leaves it in view asks for the next", () => {
+    const watchers = fakeObserver();
+    const onEnd = vi.fn();
+    const { rerender } = render(<List held={10} onEnd={onEnd} />);
+    expect(watchers).toHaveLength(1); // one watch as the list first draws
+    watchers[0]!.report([{ isIntersecting: true }]);
+
+    rerender(<List held={10} onEnd={onEnd} />);
+    expect(watchers).toHaveLength(1); // nothing new held: the same watch
+    rerender(<List held={20} onEnd={onEnd} />);
+    expect(watchers).toHaveLength(2);
+    expect(watchers[0]!.disconnected).toBe(true);
+    // a new watch reports where the sentinel is at once: still in view, the next page is asked for
+    watchers[1]!.report([{ isIntersecting: true }]);
+    expect(onEnd).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -139,9 +139,7 @@ export function StaggeredGrid<T>({
     const kept = new Set<string>();
     const brought: string[] = [];
     for (let row = after.first; row < after.end; row += 1) {
-      const { start, end } = allRows[row] ?? { start: 0, end: 0 };
-      for (let index = start; index < end; index += 1) {
-        const key = allKeys[index] ?? "";
+      for (const key of keysOfRows(allRows, allKeys, row, row + 1)) {
         kept.add(key);
         if ((asBoxes || !isSeen(row)) && !isShown(row)) brought.push(key);
       }
@@ -256,13 +254,11 @@ export function StaggeredGrid<T>({
       const view = viewOf(scroller.current);
       // the band as placed, which the page may not show yet: a box a scroll step asked for in this frame still waits
       const { rowHeights: heights, gap, band: placed, rows: allRows, keys: allKeys } = latest.current;
-      const inBand = new Set<string>();
-      for (const piece of gridPieces(heights, gap, placed.top, placed.bottom)) {
-        if (piece.kind !== "rows") continue;
-        const first = allRows[piece.first]?.start ?? 0;
-        const end = allRows[piece.end - 1]?.end ?? 0;
-        for (let index = first; index < end; index += 1) inBand.add(allKeys[index] ?? "");
-      }
+      const inBand = new Set(
+        gridPieces(heights, gap, placed.top, placed.bottom).flatMap((piece) =>
+          piece.kind === "rows" ? keysOfRows(allRows, allKeys, piece.first, piece.end) : [],
+        ),
+      );
       setWaiting((known) => withNearestFilled(known, inBand, grid.current, view.top + view.height / 2));
       frame = requestAnimationFrame(fill);
     });
@@ -373,6 +369,16 @@ function withNearestFilled(
   const nearest = boxes[distances.indexOf(Math.min(...distances))]?.dataset.cell;
   const still = [...known].filter((key) => inBand.has(key) && !whole.has(key) && key !== nearest);
   return still.length === known.size ? known : new Set(still);
+}
+
+/** The keys of the cells in rows `first` to `end` (not included). */
+function keysOfRows(
+  rows: readonly { start: number; end: number }[],
+  keys: readonly string[],
+  first: number,
+  end: number,
+): string[] {
+  return keys.slice(rows[first]?.start ?? 0, rows[end - 1]?.end ?? 0);
 }
 
 function sameRows(a: GridPiece | undefined, b: GridPiece | undefined): boolean {

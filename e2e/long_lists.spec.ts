@@ -49,7 +49,13 @@ test("a long list pages to its end drawing only the cards near the view, and kee
 
   // a card in the middle opened, and back: the same card at the same place
   await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
-  await expect.poll(async () => (await firstInView(body)).place).toBeGreaterThan(total / 3);
+  // a jump this soon after the paging jumps may count as a fling: the view's cards come once it is over
+  await expect
+    .poll(async () => {
+      const { place, offset } = await firstInView(body);
+      return place > total / 3 && offset < (await body.evaluate((element) => element.clientHeight));
+    })
+    .toBe(true);
   const before = await firstInView(body);
   const scrollTop = await body.evaluate((element) => element.scrollTop);
   await grid.locator(`:scope > li[aria-posinset="${before.place}"] article`).click();
